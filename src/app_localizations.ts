@@ -1,0 +1,79 @@
+import { canonicalLanguage, type Locale } from './platform/locale';
+import { AssetError, loadTextAsset } from './platform/assets';
+import { useLocalizationsOf, type LocalizationsDelegate } from './platform/localizations';
+
+export const supportedLanguageCodes = ['en', 'fr', 'ar'] as const;
+
+export function translationPath(target: Locale): string {
+  return `i18n/${canonicalLanguage(target.languageCode)}.json`;
+}
+
+/** A JSON value's text form: a string as it is, a number as its digits, lists and objects as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || typeof value === 'number' || typeof value === 'boolean') {
+    return String(value);
+  }
+  return JSON.stringify(value);
+}
+
+/** The translation table of one locale. */
+export class AppLocalizations {
+  private table: ReadonlyMap<string, string> | null = null;
+
+  constructor(
+    readonly locale: Locale,
+    private readonly readAsset: (path: string) => Promise<string> = loadTextAsset,
+  ) {}
+
+  /** The text for the key, or undefined when the table lacks it: there is no fallback. */
+  translate(key: string): string | undefined {
+    return this.table?.get(key);
+  }
+
+  async load(): Promise<boolean> {
+    const path = translationPath(this.locale);
+    const text = await this.readAsset(path);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new AssetError(path, 'not valid JSON');
+    }
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      throw new AssetError(path, 'the top-level value is not an object');
+    }
+    this.table = new Map(
+      Object.entries(parsed as Record<string, unknown>).map(([key, value]) => [
+        key,
+        textForm(value),
+      ]),
+    );
+    return true;
+  }
+
+  static readonly delegate: LocalizationsDelegate<AppLocalizations> = {
+    type: 'AppLocalizations',
+    isSupported: (target) =>
+      (supportedLanguageCodes as readonly string[]).includes(
+        canonicalLanguage(target.languageCode),
+      ),
+    load: async (target) => {
+      const table = new AppLocalizations(target);
+      await table.load();
+      return table;
+    },
+    shouldReload: () => false,
+  };
+}
+
+/** The table in force where the caller sits in the screen tree. */
+export function useAppLocalizations(): AppLocalizations {
+  return useLocalizationsOf(AppLocalizations.delegate);
+}
+
+/** Shorthand for screens: `const t = useTranslate(); t('preambule')`. */
+export function useTranslate(): (key: string) => string | undefined {
+  const table = useAppLocalizations();
+  return (key) => table.translate(key);
+}

@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { deepOrange } from '@mui/material/colors';
+import { green } from '@mui/material/colors';
+import { red } from '@mui/material/colors';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Cancel from '@mui/icons-material/Cancel';
+import type { modeleQuestion } from './donnes';
+import { ORANGE_PROFOND, ROUGE, VERT } from './guide_elements';
+import { LazyList } from './platform/lazy_list';
+
+type Translate = (key: string) => string | undefined;
+
+/** A slot of the answer store: -1 while unanswered, else the chosen choice's key. */
+export type Reponse = number | string;
+
+let reponse: modeleQuestion | null = null;
+
+/** The question that the last count examined last. */
+export function derniereReponseExaminee(): modeleQuestion | null {
+  return reponse;
+}
+
+/** Counts the right answers and writes each question's `correct` flag. */
+export function score(reponses: readonly Reponse[], questions: readonly modeleQuestion[]): number {
+  let total = 0;
+  questions.forEach((question, i) => {
+    reponse = question;
+    // Text against text: the unanswered marker reads "-1" and matches no position.
+    if (String(question.reponsecorrect) === String(reponses[i])) {
+      question.correct = true;
+      total += 1;
+    } else {
+      question.correct = false;
+    }
+  });
+  return total;
+}
+
+export interface Bande {
+  cle: 'QuizReponseCorrecte' | 'QuizReponseMoyenne' | 'QuizReponseMauvaise';
+  couleur: string;
+}
+
+export function bande(s: number, n: number): Bande {
+  if (s === n) return { cle: 'QuizReponseCorrecte', couleur: VERT };
+  if (s > n / 2) return { cle: 'QuizReponseMoyenne', couleur: ORANGE_PROFOND };
+  return { cle: 'QuizReponseMauvaise', couleur: ROUGE };
+}
+
+// The verdict colours are too light for text on white; their darker shades of the same hue read at AA.
+const TEINTE_DE_TEXTE: Record<string, string> = {
+  [VERT]: green[800],
+  [ORANGE_PROFOND]: deepOrange[900],
+  [ROUGE]: red[800],
+};
+
+export function teinteDeTexte(couleur: string): string {
+  return TEINTE_DE_TEXTE[couleur] ?? couleur;
+}
+
+function cardResults(verdict: string | undefined, valeur: number, couleur: string, t: Translate) {
+  return (
+    <Box
+      role="status"
+      sx={{ bgcolor: '#fff', borderRadius: '24px', p: 2, textAlign: 'center', minWidth: 200 }}
+    >
+      <Typography
+        sx={{ fontWeight: 700, color: '#000' }}
+      >{`${t('score') ?? ''}${valeur}`}</Typography>
+      <Typography
+        data-testid="verdict"
+        data-couleur={couleur}
+        sx={{ color: teinteDeTexte(couleur), fontWeight: 500 }}
+      >
+        {verdict}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The verdict card: the number of right answers (never the total) and the band's verdict. */
+export function AffichageResDiag(t: Translate, valeur: number, total: number): ReactNode {
+  const { cle, couleur } = bande(valeur, total);
+  return cardResults(t(cle), valeur, couleur, t);
+}
+
+function cardReponses(position: number, questions: readonly modeleQuestion[], t: Translate) {
+  const question = questions[position]!;
+  const couleur = question.correct ? VERT : ROUGE;
+  const texte = teinteDeTexte(couleur);
+  const Icone = question.correct ? CheckCircle : Cancel;
+  return (
+    <Box
+      data-testid="correction"
+      data-correct={question.correct}
+      sx={{
+        border: `1px solid ${couleur}`,
+        borderRadius: '4px',
+        m: 1,
+        p: 1,
+        display: 'flex',
+        gap: 1,
+        alignItems: 'flex-start',
+      }}
+    >
+      <Icone
+        role="img"
+        aria-hidden={false}
+        aria-label={t(question.correct ? 'reponseJuste' : 'reponseFausse')}
+        sx={{ color: texte, mt: '2px' }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, color: '#000' }}>
+          {`${t('QuestionEnResultat') ?? ''}${question.Ennonce ?? ''}`}
+        </Typography>
+        <Typography sx={{ color: texte }}>
+          {`${t('ReponseCorrecteListe') ?? ''}${question.choix[question.reponsecorrect]?.value ?? ''}`}
+        </Typography>
+        <Typography sx={{ color: texte }}>
+          {`${t('Explication') ?? ''}${question.explication ?? ''}`}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The corrections: every question with its right answer and explanation, built as they scroll in. */
+export function listReponsesCorrectes(
+  t: Translate,
+  questions: readonly modeleQuestion[],
+): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, color: '#000', px: 1 }}>
+        {t('ReponsesCorrects')}
+      </Typography>
+      <LazyList
+        itemCount={questions.length}
+        itemBuilder={(position) => cardReponses(position, questions, t)}
+        label={t('ReponsesCorrects')}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,85 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Typography from '@mui/material/Typography';
+import { green } from '@mui/material/colors';
+
+interface CustomDialogBoxProps {
+  title: string | undefined;
+  descriptions: string | undefined;
+  text: string | undefined;
+  /** Called by the button, the dimmed area and the back action alike. */
+  onClose: () => void;
+}
+
+/** The contact dialog: a title, a message and one button that closes it. */
+export function CustomDialogBox({ title, descriptions, text, onClose }: CustomDialogBoxProps) {
+  const titleId = useId();
+  const messageId = useId();
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      slotProps={{
+        paper: {
+          elevation: 0,
+          sx: {
+            bgcolor: 'transparent',
+            borderRadius: '20px',
+            boxShadow: 'none',
+            overflow: 'visible',
+          },
+        },
+      }}
+    >
+      {contentBox({ title, descriptions, text, onClose, titleId, messageId })}
+    </Dialog>
+  );
+}
+
+function contentBox({
+  title,
+  descriptions,
+  text,
+  onClose,
+  titleId,
+  messageId,
+}: CustomDialogBoxProps & { titleId: string; messageId: string }) {
+  return (
+    <Box
+      sx={{
+        mt: '45px',
+        bgcolor: '#fff',
+        borderRadius: '20px',
+        boxShadow: '0 10px 10px rgba(0, 0, 0, 0.26)',
+        pt: '65px',
+        px: '20px',
+        pb: '20px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Typography id={titleId} component="h2" sx={{ fontSize: 22, fontWeight: 600 }}>
+        {title}
+      </Typography>
+      <Box sx={{ height: 15 }} />
+      <Typography id={messageId} sx={{ fontSize: 14, textAlign: 'center' }}>
+        {descriptions}
+      </Typography>
+      <Box sx={{ height: 22 }} />
+      {/* Inline: the button keeps to the bottom-right corner in right to left as well. */}
+      <Box style={{ display: 'flex' }}>
+        <Button
+          onClick={onClose}
+          style={{ marginLeft: 'auto' }}
+          sx={{ fontSize: 18, color: green[800] }}
+        >
+          {text}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

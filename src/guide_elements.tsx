@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { green } from '@mui/material/colors';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+
+export const VERT = '#4CAF50';
+export const ROUGE = '#F44336';
+export const ORANGE_PROFOND = '#FF5722';
+/** White text on the primary green reads at 2.8:1; this darker shade of it reaches WCAG AA. */
+export const VERT_SOUS_TEXTE_BLANC = green[800];
+
+/** A chevron that points to the end of the line, mirrored in right to left. */
+export function Chevron() {
+  return (
+    <ChevronRight
+      aria-hidden
+      sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })}
+    />
+  );
+}
+
+/** The guide's standard section: a tile framed in green that opens onto its paragraphs. */
+export function TuileDepliable({
+  titre,
+  children,
+}: {
+  titre: string | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <Accordion
+      disableGutters
+      elevation={0}
+      sx={{
+        border: `1px solid ${VERT}`,
+        borderRadius: '5px',
+        bgcolor: 'transparent',
+        '&:before': { display: 'none' },
+        '&.Mui-expanded': { bgcolor: 'rgba(0, 0, 0, 0.12)' },
+        '&:first-of-type, &:last-of-type': { borderRadius: '5px' },
+      }}
+    >
+      <AccordionSummary expandIcon={<ExpandMore />}>
+        <Typography component="span" sx={{ fontWeight: 500, fontSize: 16 }}>
+          {titre}
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 0, pb: 1 }}
+      >
+        {children}
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+function EnTete({ texte, couleur }: { texte: string | undefined; couleur: string }) {
+  return (
+    <Box
+      sx={{
+        bgcolor: couleur,
+        border: '3px solid rgba(255, 255, 255, 0.3)',
+        borderRadius: '5px',
+        px: '20px',
+        py: 0.5,
+      }}
+    >
+      <Typography
+        component="h2"
+        sx={{ color: '#fff', fontSize: 20, fontWeight: 900, textAlign: 'center' }}
+      >
+        {texte}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The section header: white text on green. */
+export function titredefs(texte: string | undefined): ReactNode {
+  return <EnTete texte={texte} couleur={VERT_SOUS_TEXTE_BLANC} />;
+}
+
+/** The summary header: the section header in red. */
+export function titresynthese(texte: string | undefined): ReactNode {
+  return <EnTete texte={texte} couleur={ROUGE} />;
+}
+
+/** The introduction paragraph above a screen's scrolling list. */
+export function intro(texte: string | undefined): ReactNode {
+  return (
+    <Box sx={{ p: '8px', flexShrink: 0 }}>
+      <Typography sx={{ fontSize: 18, textAlign: 'justify' }}>{texte}</Typography>
+    </Box>
+  );
+}

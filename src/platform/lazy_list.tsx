@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+interface LazyListProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** How many items are built before the reader scrolls. */
+  initialCount?: number;
+  /** How many more are built each time the end of the built part comes near the view. */
+  step?: number;
+  label?: string;
+  sx?: object;
+}
+
+/**
+ * A scrolling list that builds its items by index as they come into view. Items once built
+ * stay built, so their state and the scroll position survive.
+ */
+export function LazyList({
+  itemCount,
+  itemBuilder,
+  initialCount = 6,
+  step = 6,
+  label,
+  sx,
+}: LazyListProps) {
+  const canObserve = typeof IntersectionObserver !== 'undefined';
+  // Without an observer (old engines, test DOMs) everything is built at once.
+  const [built, setBuilt] = useState(canObserve ? Math.min(initialCount, itemCount) : itemCount);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = Math.min(built, itemCount);
+
+  useEffect(() => {
+    if (!canObserve || shown >= itemCount || sentinel.current === null) return;
+    const observer = new IntersectionObserver(
+      (records) => {
+        if (records.some((record) => record.isIntersecting)) {
+          setBuilt((count) => Math.min(count + step, itemCount));
+        }
+      },
+      { root: scroller.current, rootMargin: '400px 0px' },
+    );
+    observer.observe(sentinel.current);
+    return () => observer.disconnect();
+  }, [canObserve, shown, itemCount, step]);
+
+  const items: ReactNode[] = [];
+  for (let index = 0; index < shown; index += 1) {
+    items.push(
+      <Box component="li" key={index} sx={{ listStyle: 'none' }}>
+        {itemBuilder(index)}
+      </Box>,
+    );
+  }
+  return (
+    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...sx }}>
+      <Box component="ul" aria-label={label} sx={{ m: 0, p: 0 }}>
+        {items}
+      </Box>
+      {shown < itemCount && <div ref={sentinel} style={{ height: 1 }} />}
+    </Box>
+  );
+}

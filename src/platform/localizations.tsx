@@ -1,0 +1,140 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { canonicalLanguage, type Locale } from './locale';
+
+/** Supplies the resources of one kind (a translation table, the components' texts) for a locale. */
+export interface LocalizationsDelegate<T> {
+  readonly type: string;
+  isSupported(target: Locale): boolean;
+  load(target: Locale): Promise<T>;
+  shouldReload(old: LocalizationsDelegate<T>): boolean;
+}
+
+interface Installed {
+  readonly locale: Locale;
+  readonly resources: ReadonlyMap<string, unknown>;
+}
+
+const InstalledContext = createContext<Installed | null>(null);
+
+/** The resource that `delegate` loaded for the locale in force. */
+export function useLocalizationsOf<T>(delegate: LocalizationsDelegate<T>): T {
+  const installed = useContext(InstalledContext);
+  if (installed === null) throw new Error('No localizations are installed above this component');
+  if (!installed.resources.has(delegate.type)) {
+    throw new Error(`${delegate.type} does not support ${installed.locale.languageCode}`);
+  }
+  return installed.resources.get(delegate.type) as T;
+}
+
+/** The locale whose resources are on screen (the previous one while a new one loads). */
+export function useInstalledLocale(): Locale {
+  const installed = useContext(InstalledContext);
+  if (installed === null) throw new Error('No localizations are installed above this component');
+  return installed.locale;
+}
+
+/** Matches by language: "fr" resolves to the supported "fr" entry whatever its country. */
+export function resolveLocale(requested: Locale, supported: readonly Locale[]): Locale {
+  const language = canonicalLanguage(requested.languageCode);
+  return (
+    supported.find((candidate) => canonicalLanguage(candidate.languageCode) === language) ??
+    supported[0] ??
+    requested
+  );
+}
+
+interface LocalizationsProps {
+  locale: Locale;
+  supportedLocales: readonly Locale[];
+  delegates: readonly LocalizationsDelegate<unknown>[];
+  /** Shown only before the first locale has loaded. */
+  loading: ReactNode;
+  /** `previous` is true when screens of an earlier language are still shown beneath. */
+  renderError: (error: unknown, retry: () => void, previous: boolean) => ReactNode;
+  children: ReactNode;
+}
+
+function cacheKey(type: string, target: Locale): string {
+  return `${type}|${target.languageCode}|${target.scriptCode ?? ''}|${target.countryCode ?? ''}`;
+}
+
+/**
+ * Loads every delegate's resource for the locale and installs them together, so a screen
+ * never sees a half-loaded set. Loaded resources are kept: switching back fetches nothing.
+ * The last request wins: a set that arrives after a newer request is dropped.
+ */
+export function Localizations({
+  locale,
+  supportedLocales,
+  delegates,
+  loading,
+  renderError,
+  children,
+}: LocalizationsProps) {
+  const target = resolveLocale(locale, supportedLocales);
+  const targetKey = cacheKey('', target);
+  const [installed, setInstalled] = useState<Installed | null>(null);
+  const [failure, setFailure] = useState<{ key: string; error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const cache = useRef(new Map<string, Promise<unknown>>());
+  // Delegates are remade with every configuration; like the toolkit, only a locale change reloads.
+  const latest = useRef({ delegates, target });
+  useLayoutEffect(() => {
+    latest.current = { delegates, target };
+  });
+
+  useEffect(() => {
+    let current = true;
+    const { delegates: wanted, target: goal } = latest.current;
+    const loads = wanted
+      .filter((delegate) => delegate.isSupported(goal))
+      .map((delegate) => {
+        const key = cacheKey(delegate.type, goal);
+        let pending = cache.current.get(key);
+        if (pending === undefined) {
+          pending = delegate.load(goal);
+          cache.current.set(key, pending);
+          // A failed load is forgotten so that "retry" asks again.
+          pending.catch(() => cache.current.delete(key));
+        }
+        return pending.then((value) => [delegate.type, value] as const);
+      });
+    Promise.all(loads).then(
+      (entries) => {
+        if (!current) return;
+        setInstalled({ locale: goal, resources: new Map(entries) });
+        setFailure(null);
+      },
+      (error: unknown) => {
+        if (current) setFailure({ key: cacheKey('', goal), error });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [targetKey, attempt]);
+
+  const retry = () => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
+  const error = failure !== null && failure.key === targetKey ? failure.error : null;
+
+  if (installed === null) {
+    return error !== null ? renderError(error, retry, false) : loading;
+  }
+  return (
+    <InstalledContext.Provider value={installed}>
+      {children}
+      {error !== null && renderError(error, retry, true)}
+    </InstalledContext.Provider>
+  );
+}

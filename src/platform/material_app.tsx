@@ -1,0 +1,51 @@
+import { useEffect, type ReactNode } from 'react';
+import type { Locale } from './locale';
+import { Localizations, type LocalizationsDelegate } from './localizations';
+import { Navigator, type RouteTable } from './navigator';
+import { LocalizedTheme } from './theme';
+
+interface MaterialAppProps {
+  /** The name under which the platform lists the running app: the document title. */
+  title: string;
+  locale: Locale;
+  supportedLocales: readonly Locale[];
+  localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
+  home: ReactNode;
+  routes: RouteTable;
+  unknownRoute: (name: string) => ReactNode;
+  loading: ReactNode;
+  errorScreen: (error: unknown, reset: () => void) => ReactNode;
+  localizationError: (error: unknown, retry: () => void, previous: boolean) => ReactNode;
+  /** Wraps the screens inside the theme and the tables (for app-wide providers). */
+  wrap?: (children: ReactNode) => ReactNode;
+}
+
+/** The application configuration: title, tables, theme and the screen stack. */
+export function MaterialApp(props: MaterialAppProps) {
+  const { title, wrap = (children) => children } = props;
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  return (
+    <Localizations
+      locale={props.locale}
+      supportedLocales={props.supportedLocales}
+      delegates={props.localizationsDelegates}
+      loading={props.loading}
+      renderError={props.localizationError}
+    >
+      <LocalizedTheme>
+        {wrap(
+          <Navigator
+            home={props.home}
+            routes={props.routes}
+            unknownRoute={props.unknownRoute}
+            loading={props.loading}
+            errorScreen={props.errorScreen}
+          />,
+        )}
+      </LocalizedTheme>
+    </Localizations>
+  );
+}

@@ -1,0 +1,86 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useNavigator, useScreenDepth } from './navigator';
+
+/** Texts of the toolkit's own controls, which the application translates. */
+export interface ToolkitLabels {
+  back: string;
+  loading: string;
+}
+
+const LabelsContext = createContext<ToolkitLabels>({ back: 'Back', loading: 'Loading' });
+export const ToolkitLabelsProvider = LabelsContext.Provider;
+export function useToolkitLabels(): ToolkitLabels {
+  return useContext(LabelsContext);
+}
+
+interface ScaffoldProps {
+  /** The title bar's title; without one the screen has no title bar. */
+  title?: ReactNode;
+  /** Language of a title and body that stay French whatever the interface language. */
+  lang?: string;
+  bottomNavigation?: ReactNode;
+  /** When false the body does not scroll by itself (it holds its own scrolling parts). */
+  scroll?: boolean;
+  children?: ReactNode;
+}
+
+/** A screen: title bar with the back action above a pushed screen, body, optional bottom bar. */
+export function Scaffold({
+  title,
+  lang,
+  bottomNavigation,
+  scroll = true,
+  children,
+}: ScaffoldProps) {
+  const navigator = useNavigator();
+  const depth = useScreenDepth();
+  const labels = useToolkitLabels();
+  return (
+    <Box
+      lang={lang}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      {title !== undefined && (
+        <AppBar position="static" elevation={4}>
+          <Toolbar>
+            {depth > 0 && (
+              <IconButton
+                edge="start"
+                color="inherit"
+                aria-label={labels.back}
+                onClick={() => navigator.pop()}
+                sx={{ marginInlineEnd: 1 }}
+              >
+                <ArrowBack
+                  sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })}
+                />
+              </IconButton>
+            )}
+            <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+              {title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: scroll ? 'auto' : 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </Box>
+      {bottomNavigation}
+    </Box>
+  );
+}

@@ -1,0 +1,83 @@
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import { green } from '@mui/material/colors';
+import { arSA, enUS, frFR, type Localization } from '@mui/material/locale';
+import { canonicalLanguage, isRtlLanguage, type Locale } from './locale';
+import {
+  useInstalledLocale,
+  useLocalizationsOf,
+  type LocalizationsDelegate,
+} from './localizations';
+
+export type TextDirection = 'ltr' | 'rtl';
+
+const materialTables: Record<string, Localization> = { en: enUS, fr: frFR, ar: arSA };
+
+/** The component library's own texts (pagination, close buttons, ...) for each language. */
+export const materialLocalizationsDelegate: LocalizationsDelegate<Localization> = {
+  type: 'MaterialLocalizations',
+  isSupported: (target) => canonicalLanguage(target.languageCode) in materialTables,
+  load: async (target) => materialTables[canonicalLanguage(target.languageCode)]!,
+  shouldReload: () => false,
+};
+
+/** The base layer: it fixes the reading direction. */
+export const widgetsLocalizationsDelegate: LocalizationsDelegate<TextDirection> = {
+  type: 'WidgetsLocalizations',
+  isSupported: () => true,
+  load: async (target) => (isRtlLanguage(target.languageCode) ? 'rtl' : 'ltr'),
+  shouldReload: () => false,
+};
+
+const caches = {
+  ltr: createCache({ key: 'mui', prepend: true }),
+  rtl: createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] }),
+};
+
+export const FONT_FAMILY = '"Roboto", "Noto Sans Arabic", "Helvetica", "Arial", sans-serif';
+
+export function buildTheme(direction: TextDirection, table: Localization): Theme {
+  return createTheme(
+    {
+      direction,
+      palette: {
+        primary: { main: green[500], light: green[300], dark: green[700] },
+        // Pick dark text on the light green so that every label reaches WCAG AA contrast.
+        contrastThreshold: 4.5,
+      },
+      typography: { fontFamily: FONT_FAMILY },
+    },
+    table,
+  );
+}
+
+/**
+ * The one place where a language takes effect: the document's lang and dir, the theme's
+ * direction and component texts, and the style cache that mirrors CSS for right to left.
+ */
+export function LocalizedTheme({ children }: { children: ReactNode }) {
+  const installed: Locale = useInstalledLocale();
+  const direction = useLocalizationsOf(widgetsLocalizationsDelegate);
+  const table = useLocalizationsOf(materialLocalizationsDelegate);
+  const theme = useMemo(() => buildTheme(direction, table), [direction, table]);
+  const language = canonicalLanguage(installed.languageCode);
+
+  useLayoutEffect(() => {
+    document.documentElement.lang = language;
+    document.documentElement.dir = direction;
+  }, [language, direction]);
+
+  return (
+    <CacheProvider value={caches[direction]}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {children}
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

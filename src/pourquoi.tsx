@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import { useTranslate } from './app_localizations';
+import { intro, TuileDepliable } from './guide_elements';
+import { paraglist as Paraglist } from './preambule';
+import { Scaffold } from './platform/scaffold';
+
+const RAISONS = [1, 2, 3, 4, 5, 6, 7, 8];
+
+/** Why people plagiarise: an introduction and eight reasons. */
+export function Pourquoi() {
+  const t = useTranslate();
+
+  const listedefinbition = () => (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
+      {RAISONS.map((n) => (
+        <TuileDepliable key={n} titre={t(`raison${n}p`)}>
+          <Paraglist texte={t(`pourquoi${n}pourquoi`)} />
+        </TuileDepliable>
+      ))}
+    </Box>
+  );
+
+  return (
+    <Scaffold title={t('TextetitrePourquoi')} scroll={false}>
+      {intro(t('introductionpourquoi'))}
+      {listedefinbition()}
+    </Scaffold>
+  );
+}

@@ -1,0 +1,242 @@
+import { memo, useId, useState, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import Typography from '@mui/material/Typography';
+import School from '@mui/icons-material/School';
+import { useTranslate } from './app_localizations';
+import { AffichageResDiag, listReponsesCorrectes, score, type Reponse } from './calcule';
+import { useFocusOnMount } from './platform/focus';
+import type { modeleQuestion } from './donnes';
+import { Chevron, titredefs, VERT, VERT_SOUS_TEXTE_BLANC } from './guide_elements';
+import { Form, FormKey } from './platform/form';
+import { LazyList } from './platform/lazy_list';
+import type { NavigatorApi } from './platform/navigator';
+import { Scaffold } from './platform/scaffold';
+
+/** The form that wraps every quiz's questions; nothing validates or saves through it. */
+export const formKey = new FormKey();
+
+/**
+ * The answers of one quiz, one slot per question. Each question listens to its own slot
+ * only, so that a pick re-renders that question and nothing else.
+ */
+export class MagasinReponses {
+  private readonly slots: Reponse[];
+  private readonly listeners = new Map<number, Set<() => void>>();
+
+  constructor(taille: number) {
+    this.slots = Array.from({ length: taille }, () => -1);
+  }
+
+  get valeurs(): readonly Reponse[] {
+    return this.slots;
+  }
+
+  lire(position: number): Reponse {
+    return this.slots[position] ?? -1;
+  }
+
+  choisir(position: number, cle: string): void {
+    this.slots[position] = cle;
+    for (const listener of this.listeners.get(position) ?? []) listener();
+  }
+
+  ecouter(position: number, listener: () => void): () => void {
+    let set = this.listeners.get(position);
+    if (set === undefined) this.listeners.set(position, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+}
+
+function BoutonPlein({ label, onClick }: { label: string | undefined; onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onClick}
+      sx={{
+        bgcolor: VERT_SOUS_TEXTE_BLANC,
+        color: '#fff',
+        borderRadius: '20px',
+        m: 1,
+        py: 1.25,
+        flexShrink: 0,
+        '&:hover': { bgcolor: VERT_SOUS_TEXTE_BLANC },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+interface QuestionProps {
+  position: number;
+  question: modeleQuestion;
+  magasin: MagasinReponses;
+}
+
+const AfficherUneQuestion = memo(function AfficherUneQuestion({
+  position,
+  question,
+  magasin,
+}: QuestionProps) {
+  const t = useTranslate();
+  const enonceId = useId();
+  const valeur = useSyncExternalStore(
+    (listener) => magasin.ecouter(position, listener),
+    () => magasin.lire(position),
+  );
+  return (
+    <Box sx={{ border: `1px solid ${VERT}`, borderRadius: '8px', m: 1, p: 1, minWidth: 0 }}>
+      {titredefs(`${t('QuestionEnn') ?? ''}${position + 1}`)}
+      <Typography id={enonceId} sx={{ fontWeight: 700, my: 1 }}>
+        {question.Ennonce}
+      </Typography>
+      <RadioGroup
+        aria-labelledby={enonceId}
+        value={typeof valeur === 'string' ? valeur : ''}
+        onChange={(event) => magasin.choisir(position, event.target.value)}
+      >
+        {question.choix.map((choix) => (
+          <FormControlLabel
+            key={choix.key}
+            value={choix.key}
+            control={<Radio />}
+            label={choix.value}
+          />
+        ))}
+      </RadioGroup>
+    </Box>
+  );
+});
+
+function listQuestions(questions: readonly modeleQuestion[], magasin: MagasinReponses) {
+  return (
+    <LazyList
+      itemCount={questions.length}
+      itemBuilder={(position) => (
+        <AfficherUneQuestion
+          position={position}
+          question={questions[position]!}
+          magasin={magasin}
+        />
+      )}
+    />
+  );
+}
+
+function VueResultat({
+  questions,
+  magasin,
+  refaire,
+}: {
+  questions: readonly modeleQuestion[];
+  magasin: MagasinReponses;
+  refaire: () => void;
+}) {
+  const t = useTranslate();
+  const titre = useFocusOnMount<HTMLHeadingElement>();
+  // The count runs first: the correction cards read the flags it writes.
+  const s = score(magasin.valeurs, questions);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Typography
+        ref={titre}
+        tabIndex={-1}
+        component="h2"
+        sx={{
+          fontWeight: 700,
+          color: 'rgba(0, 0, 0, 0.54)',
+          textAlign: 'center',
+          mt: 1,
+          outline: 'none',
+        }}
+      >
+        {t('Resultat du quiz')}
+      </Typography>
+      <Card sx={{ alignSelf: 'center', borderRadius: '24px', m: 1, flexShrink: 0 }}>
+        {AffichageResDiag(t, s, questions.length)}
+      </Card>
+      {listReponsesCorrectes(t, questions)}
+      <BoutonPlein label={t('Refaire le test')} onClick={refaire} />
+    </Box>
+  );
+}
+
+interface QuizEnsProps {
+  titrequiz: string | undefined;
+  /** Shared with the host, not copied: the count writes their `correct` flags. */
+  questionparam: modeleQuestion[];
+}
+
+/** The quiz: every question in one list, then the result view with the corrections. */
+function QuizEns({ titrequiz, questionparam }: QuizEnsProps) {
+  const t = useTranslate();
+  const [afficheResultat, setAfficheResultat] = useState(false);
+  // Sized to the quiz rather than to a fixed number of slots, so any length works.
+  const [reponsesChoisies] = useState(() => new MagasinReponses(questionparam.length));
+
+  return (
+    <Scaffold title={titrequiz} scroll={false}>
+      {afficheResultat ? (
+        <VueResultat
+          questions={questionparam}
+          magasin={reponsesChoisies}
+          refaire={() => setAfficheResultat(false)}
+        />
+      ) : (
+        <Form formKey={formKey}>
+          {listQuestions(questionparam, reponsesChoisies)}
+          <BoutonPlein
+            label={t('Consulter le resultat')}
+            onClick={() => setAfficheResultat(true)}
+          />
+        </Form>
+      )}
+    </Scaffold>
+  );
+}
+
+/** The tile that opens a quiz over its host; the host stays mounted underneath. */
+export function lancerQuiz(
+  navigator: NavigatorApi,
+  texte: string | undefined,
+  titre: string | undefined,
+  questions: modeleQuestion[],
+) {
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={() => navigator.push(() => <QuizEns titrequiz={titre} questionparam={questions} />)}
+      sx={{
+        width: 'calc(100% - 16px)',
+        mx: 1,
+        mb: 2,
+        border: `5px solid ${VERT}`,
+        borderRadius: '35px',
+        bgcolor: 'rgba(255, 255, 255, 0.3)',
+        overflow: 'hidden',
+        px: 2,
+        py: 1.5,
+        gap: 2,
+        justifyContent: 'flex-start',
+      }}
+    >
+      <School aria-hidden sx={{ fontSize: 40, color: VERT }} />
+      <Typography
+        component="span"
+        sx={{ fontWeight: 700, color: 'rgba(0, 0, 0, 0.54)', flex: 1, textAlign: 'start' }}
+      >
+        {texte}
+      </Typography>
+      <Chevron />
+    </ButtonBase>
+  );
+}
+
+export { QuizEns as quiz_ens };

@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import { useTranslate } from './app_localizations';
+import { intro, TuileDepliable } from './guide_elements';
+import { paraglist as Paraglist } from './preambule';
+import { Scaffold } from './platform/scaffold';
+
+const TUILES = [1, 2, 3];
+
+/** Who is responsible for what: an introduction and three tiles. */
+export function Responsabilite() {
+  const t = useTranslate();
+
+  const listedefinbition = () => (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
+      {TUILES.map((n) => (
+        <TuileDepliable key={n} titre={t(`rason${n}resp`)}>
+          <Paraglist texte={t(`resp${n}`)} />
+        </TuileDepliable>
+      ))}
+    </Box>
+  );
+
+  return (
+    <Scaffold title={t('titreresp')} scroll={false}>
+      {intro(t('introductionresp'))}
+      {listedefinbition()}
+    </Scaffold>
+  );
+}

@@ -1,0 +1,3 @@
+interface ImportMetaEnv {
+  readonly VITE_ALBUM_SERVICE?: string;
+}
