@@ -45,6 +45,9 @@ export default defineConfig({
     }),
   ],
   build: {
+    // A second checkout of the tests can build elsewhere without touching dist/.
+    outDir: process.env.VIGILO_OUT ?? 'dist',
+    emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 700,
   },
