@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations, textForm, translationPath } from './app_localizations';
+import { locale } from './platform/locale';
+
+function tableFrom(text: string, target = locale('fr')) {
+  const paths: string[] = [];
+  const table = new AppLocalizations(target, async (path) => {
+    paths.push(path);
+    return text;
+  });
+  return { table, paths };
+}
+
+describe('AppLocalizations', () => {
+  it('tells an empty text from a missing key, and writes other values as text', async () => {
+    const { table } = tableFrom('{"vide": "", "trois": 3, "vrai": true, "rien": null, "liste": [1,"a"]}');
+    await expect(table.load()).resolves.toBe(true);
+    expect(table.translate('vide')).toBe('');
+    expect(table.translate('absente')).toBeUndefined();
+    expect(table.translate('trois')).toBe('3');
+    expect(table.translate('vrai')).toBe('true');
+    expect(table.translate('rien')).toBe('null');
+    expect(table.translate('liste')).toBe('[1,"a"]');
+  });
+
+  it('has no text at all before its file is read', () => {
+    const { table } = tableFrom('{"a": "b"}');
+    expect(table.translate('a')).toBeUndefined();
+  });
+
+  it.each([
+    [locale('fr'), 'i18n/fr.json'],
+    [locale('fr', ''), 'i18n/fr.json'],
+    [locale('fr', 'CA'), 'i18n/fr.json'],
+    [locale('iw'), 'i18n/he.json'], // a deprecated code reads as its current form
+  ])('reads %o from %s', (target, path) => {
+    expect(translationPath(target)).toBe(path);
+  });
+
+  it.each([
+    ['not JSON', '{"a": ', /i18n\/fr\.json: not valid JSON/],
+    ['a list', '["a"]', /i18n\/fr\.json: the top-level value is not an object/],
+    ['a bare text', '"a"', /not an object/],
+  ])('fails on a file that is %s, naming the file', async (_name, text, message) => {
+    const { table } = tableFrom(text);
+    await expect(table.load()).rejects.toThrow(message);
+  });
+
+  it.each([
+    [locale('en'), true],
+    [locale('fr', 'FR'), true],
+    [locale('ar', 'DZ'), true],
+    [locale('de'), false],
+    [locale('he'), false],
+  ])('the delegate supports %o: %s', (target, supported) => {
+    expect(AppLocalizations.delegate.isSupported(target)).toBe(supported);
+  });
+
+  it('never asks to reload when the delegate is replaced', () => {
+    expect(AppLocalizations.delegate.shouldReload(AppLocalizations.delegate)).toBe(false);
+  });
+
+  it.each([
+    ['a', 'a'],
+    [3.5, '3.5'],
+    [false, 'false'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('textForm(%o) is %s', (value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+});

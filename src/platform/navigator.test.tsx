@@ -1,0 +1,118 @@
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator, routeNameFromPath, useNavigator, type RouteTable } from './navigator';
+
+function Screen({ name }: { name: string }) {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <h1>{name}</h1>
+      <label>
+        note de {name}
+        <input />
+      </label>
+      <button onClick={() => navigator.pushNamed('/b')}>push b</button>
+      <button onClick={() => navigator.pushNamed('/B')}>push B</button>
+      <button onClick={() => navigator.push(() => <Screen name="built" />)}>push built</button>
+      <button onClick={() => navigator.pop()}>pop</button>
+    </div>
+  );
+}
+
+const routes: RouteTable = {
+  '/a': () => <Screen name="a" />,
+  '/b': () => <Screen name="b" />,
+};
+
+function renderNavigator(path = '/') {
+  window.history.replaceState(null, '', path);
+  return render(
+    <StrictMode>
+      <Navigator
+        home={<Screen name="home" />}
+        routes={routes}
+        unknownRoute={(name) => <p>unknown {name}</p>}
+        loading={<p>loading</p>}
+        errorScreen={() => <p>broken</p>}
+      />
+    </StrictMode>,
+  );
+}
+
+const top = () => screen.getAllByRole('heading', { level: 1 }).at(-1)!;
+
+describe('the screen stack', () => {
+  it.each([
+    ['/', null],
+    ['/plagiat', '/plagiat'],
+    ['/Pourquoi', '/Pourquoi'],
+    ['/index.html', null],
+    ['/caf%C3%A9', '/café'],
+  ])('reads the route name of %s as %s', (path, name) => {
+    expect(routeNameFromPath(path, '/')).toBe(name);
+  });
+
+  it('keeps covered screens mounted with their state, and pops on back and on pop()', async () => {
+    const user = userEvent.setup();
+    renderNavigator();
+    await user.type(screen.getByRole('textbox', { name: 'note de home' }), 'kept');
+    await user.click(screen.getByRole('button', { name: 'push b' }));
+    expect(top()).toHaveTextContent(/^b$/);
+    expect(window.location.pathname).toBe('/b');
+    await user.click(screen.getAllByRole('button', { name: 'push built' }).at(-1)!);
+    expect(top()).toHaveTextContent(/^built$/);
+    expect(window.location.pathname).toBe('/b'); // a built screen keeps its host's address
+
+    act(() => window.history.back());
+    await waitFor(() => expect(top()).toHaveTextContent(/^b$/));
+    await user.click(screen.getAllByRole('button', { name: 'pop' }).at(-1)!);
+    await waitFor(() => expect(top()).toHaveTextContent(/^home$/));
+    expect(screen.getByRole('textbox', { name: 'note de home' })).toHaveValue('kept');
+  });
+
+  it('pushes again the screen that the forward button returns to', async () => {
+    const user = userEvent.setup();
+    renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'push b' }));
+    act(() => window.history.back());
+    await waitFor(() => expect(top()).toHaveTextContent(/^home$/));
+    act(() => window.history.forward());
+    await waitFor(() => expect(top()).toHaveTextContent(/^b$/));
+  });
+
+  it('opens a deep link above the home screen, so that back returns home', async () => {
+    renderNavigator('/a');
+    expect(top()).toHaveTextContent(/^a$/);
+    act(() => window.history.back());
+    await waitFor(() => expect(top()).toHaveTextContent(/^home$/));
+  });
+
+  it('matches names exactly: letter case makes another name', async () => {
+    const user = userEvent.setup();
+    renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'push B' }));
+    expect(screen.getByText('unknown /B')).toBeInTheDocument();
+  });
+
+  it('listens to the browser only once under StrictMode, and stops when unmounted', () => {
+    const add = vi.spyOn(window, 'addEventListener');
+    const remove = vi.spyOn(window, 'removeEventListener');
+    const { unmount } = renderNavigator();
+    const live = () =>
+      add.mock.calls.filter(([type]) => type === 'popstate').length -
+      remove.mock.calls.filter(([type]) => type === 'popstate').length;
+    expect(live()).toBe(1);
+    unmount();
+    expect(live()).toBe(0);
+  });
+
+  it('does not leave the app when popped at the home screen', async () => {
+    const back = vi.spyOn(window.history, 'back');
+    const user = userEvent.setup();
+    renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'pop' }));
+    expect(back).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { renderApp, screen, topScreen, waitFor, within } from './test/test-utils';
+import { QUIZ_CONNAISSANCES } from './defsplagiat';
+
+async function openKnowledgeQuiz(langue: 'fr' | 'ar' = 'fr') {
+  const app = await renderApp({ path: '/defsplagiat', langue });
+  await app.user.click(await topScreen().findByRole('button', { name: app.t['Testez vos connaissances'] }));
+  await waitFor(() => expect(topScreen().getByRole('heading', { level: 1 })).toHaveTextContent(app.t['Quiz sur les connaissances']!));
+  return app;
+}
+
+function questionGroups() {
+  return topScreen().getAllByRole('radiogroup');
+}
+
+describe('the knowledge quiz', () => {
+  it('numbers its 9 questions from 1 and shows 4 choices for questions 1, 4 and 9, else 2', async () => {
+    const { t } = await openKnowledgeQuiz();
+    const groups = questionGroups();
+    expect(groups).toHaveLength(9);
+    expect(groups.map((g) => within(g).getAllByRole('radio').length)).toEqual([4, 2, 2, 4, 2, 2, 2, 2, 4]);
+    expect(topScreen().getByText(`${t['QuestionEnn']}1`)).toBeInTheDocument();
+    expect(topScreen().getByText(`${t['QuestionEnn']}9`)).toBeInTheDocument();
+  });
+
+  it('scores 9 with every right answer, and counts again over the changed answers after a retake', async () => {
+    const { user, t } = await openKnowledgeQuiz();
+    const groups = questionGroups();
+    for (const [n, fiche] of QUIZ_CONNAISSANCES.entries()) {
+      await user.click(within(groups[n]!).getByRole('radio', { name: t[`choix${fiche.correcte}Conn${n}`] }));
+    }
+    await user.click(topScreen().getByRole('button', { name: t['Consulter le resultat'] }));
+    expect(await topScreen().findByText(`${t['score']}9`)).toBeInTheDocument();
+    expect(topScreen().getByTestId('verdict')).toHaveTextContent(t['QuizReponseCorrecte']!);
+    const cards = topScreen().getAllByTestId('correction');
+    expect(cards.map((c) => c.dataset.correct)).toEqual(Array(9).fill('true'));
+    expect(cards[0]).toHaveTextContent(`${t['ReponseCorrecteListe']}${t['choix3Conn0']}`);
+    expect(within(cards[0]!).getByRole('img', { name: t['reponseJuste'] })).toBeInTheDocument();
+
+    await user.click(topScreen().getByRole('button', { name: t['Refaire le test'] }));
+    const again = questionGroups();
+    expect(within(again[0]!).getByRole('radio', { name: t['choix3Conn0'] })).toBeChecked();
+    await user.click(within(again[1]!).getByRole('radio', { name: t['choix1Conn1'] }));
+    await user.click(topScreen().getByRole('button', { name: t['Consulter le resultat'] }));
+    expect(await topScreen().findByText(`${t['score']}8`)).toBeInTheDocument();
+    expect(topScreen().getByTestId('verdict')).toHaveTextContent(t['QuizReponseMoyenne']!);
+    expect(topScreen().getAllByTestId('correction')[1]!.dataset.correct).toBe('false');
+  });
+
+  it('gives 0 and nine red cards when nothing is answered', async () => {
+    const { user, t } = await openKnowledgeQuiz();
+    await user.click(topScreen().getByRole('button', { name: t['Consulter le resultat'] }));
+    expect(await topScreen().findByText(`${t['score']}0`)).toBeInTheDocument();
+    expect(topScreen().getByTestId('verdict')).toHaveTextContent(t['QuizReponseMauvaise']!);
+    const cards = topScreen().getAllByTestId('correction');
+    expect(cards.map((c) => c.dataset.correct)).toEqual(Array(9).fill('false'));
+    expect(within(cards[8]!).getByRole('img', { name: t['reponseFausse'] })).toBeInTheDocument();
+  });
+
+  it('leaves the definitions mounted beneath, with their open tiles, and returns to them', async () => {
+    const app = await renderApp({ path: '/defsplagiat' });
+    const { user, t } = app;
+    await user.click(topScreen().getByRole('button', { name: t['Larousset'] }));
+    await user.click(topScreen().getByRole('button', { name: t['CNRSt'] }));
+    await user.click(topScreen().getByRole('button', { name: t['Testez vos connaissances'] }));
+    await screen.findByText(`${t['QuestionEnn']}1`);
+    await user.click(topScreen().getByRole('button', { name: t['retour'] }));
+    await waitFor(() => expect(topScreen().getByRole('heading', { level: 1 })).toHaveTextContent(t['Definitions du Plagiat']!));
+    expect(topScreen().getByRole('button', { name: t['Larousset'] })).toHaveAttribute('aria-expanded', 'true');
+    expect(topScreen().getByRole('button', { name: t['CNRSt'] })).toHaveAttribute('aria-expanded', 'true');
+    expect(topScreen().getByRole('button', { name: t['Le Petit Robertt'] })).toHaveAttribute('aria-expanded', 'false');
+  });
+});
