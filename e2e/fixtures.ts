@@ -16,7 +16,10 @@ export { expect };
 
 /** Opens the side menu and picks a language by its button. */
 export async function switchLanguage(page: Page, key: 'eng' | 'fr' | 'ar') {
-  const drawerOpen = await page.getByTestId(key).isVisible().catch(() => false);
+  const drawerOpen = await page
+    .getByTestId(key)
+    .isVisible()
+    .catch(() => false);
   if (!drawerOpen) await page.locator('button[aria-haspopup="dialog"][aria-expanded]').click();
   await page.getByTestId(key).click();
   const lang = key === 'eng' ? 'en' : key;

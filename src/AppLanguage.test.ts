@@ -27,27 +27,67 @@ describe('changeLanguage', () => {
   });
 
   it.each<[string, Locale, string, [string, string][]]>([
-    ['ar', locale('ar'), 'ar', [['language_code', 'ar'], ['countryCode', '']]],
-    ['en', locale('en'), 'en', [['language_code', 'en'], ['countryCode', 'US']]],
+    [
+      'ar',
+      locale('ar'),
+      'ar',
+      [
+        ['language_code', 'ar'],
+        ['countryCode', ''],
+      ],
+    ],
+    [
+      'en',
+      locale('en'),
+      'en',
+      [
+        ['language_code', 'en'],
+        ['countryCode', 'US'],
+      ],
+    ],
     // Only a bare "fr" is French: with a country it takes the last case.
-    ['fr-CA', locale('fr', 'CA'), 'en', [['language_code', 'en'], ['countryCode', 'US']]],
-    ['de', locale('de'), 'en', [['language_code', 'en'], ['countryCode', 'US']]],
-    ['ar with an empty country', locale('ar', ''), 'ar', [['language_code', 'ar'], ['countryCode', '']]],
-  ])('%s writes the two keys in order, then announces once', async (_name, requested, held, writes) => {
-    const { language, store, listener, calls } = holder();
-    await language.changeLanguage(requested);
-    expect(language.appLocal).toEqual({ languageCode: held });
-    expect(store.writes).toEqual(writes);
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(calls).toEqual([[held, 2]]);
-  });
+    [
+      'fr-CA',
+      locale('fr', 'CA'),
+      'en',
+      [
+        ['language_code', 'en'],
+        ['countryCode', 'US'],
+      ],
+    ],
+    [
+      'de',
+      locale('de'),
+      'en',
+      [
+        ['language_code', 'en'],
+        ['countryCode', 'US'],
+      ],
+    ],
+    [
+      'ar with an empty country',
+      locale('ar', ''),
+      'ar',
+      [
+        ['language_code', 'ar'],
+        ['countryCode', ''],
+      ],
+    ],
+  ])(
+    '%s writes the two keys in order, then announces once',
+    async (_name, requested, held, writes) => {
+      const { language, store, listener, calls } = holder();
+      await language.changeLanguage(requested);
+      expect(language.appLocal).toEqual({ languageCode: held });
+      expect(store.writes).toEqual(writes);
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(calls).toEqual([[held, 2]]);
+    },
+  );
 
   it.each([
     ['obtaining the store', () => Promise.reject(new Error('storage disabled'))],
-    [
-      'writing',
-      async () => ({ setString: () => Promise.reject(new Error('quota exceeded')) }),
-    ],
+    ['writing', async () => ({ setString: () => Promise.reject(new Error('quota exceeded')) })],
   ])('still switches and announces when %s fails, and says so once', async (_name, obtain) => {
     allowConsoleError(/could not be saved/);
     const language = new AppLanguage(obtain);

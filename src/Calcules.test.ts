@@ -51,12 +51,26 @@ describe('the diagnosis tables', () => {
   it('start with the 35 initial answers, in order, in a map distinct from the restart source', () => {
     const keys = [...reponses().keys()];
     expect(keys).toHaveLength(35);
-    expect(keys.slice(0, 5)).toEqual(['Nomdefamille', 'Age', 'Sexe', 'SituationFamiliale', 'Adressepers']);
+    expect(keys.slice(0, 5)).toEqual([
+      'Nomdefamille',
+      'Age',
+      'Sexe',
+      'SituationFamiliale',
+      'Adressepers',
+    ]);
     expect(keys.at(-1)).toBe('OperationChirurgicaleRecente');
     expect(reponses().get('Nomdefamille')).toBe('None');
-    expect(['Age', 'Adressepers', 'Adressepro', 'confinementPriode', 'degre', 'DureeTemp', 'DureeDiarrhee'].map((k) => reponses().get(k))).toEqual(
-      ['<30', '1', '1', '0jours', '<37', '0jours', '0jours'],
-    );
+    expect(
+      [
+        'Age',
+        'Adressepers',
+        'Adressepro',
+        'confinementPriode',
+        'degre',
+        'DureeTemp',
+        'DureeDiarrhee',
+      ].map((k) => reponses().get(k)),
+    ).toEqual(['<30', '1', '1', '0jours', '<37', '0jours', '0jours']);
     ecrireReponse('Age', '>75');
     expect(reponsesType().get('Age')).toBe('<30');
   });
@@ -68,10 +82,19 @@ describe('the diagnosis tables', () => {
   });
 
   it('keep the bracket orders and a 30-key scale that covers every answer the form can give', () => {
-    expect(Agee().map((t) => t.tranche)).toEqual(['<30', '>30', '30-45', '45-55', '55-65', '65-75', '>75']);
+    expect(Agee().map((t) => t.tranche)).toEqual([
+      '<30',
+      '>30',
+      '30-45',
+      '45-55',
+      '55-65',
+      '65-75',
+      '>75',
+    ]);
     expect(confinementPriode().map((t) => t.tranche)).toEqual(['0jours', '>7jours', '<7jours']);
     expect(bareme().size).toBe(30);
-    for (const cle of champsBool()) expect([...bareme().get(cle)!.keys()]).toEqual(['true', 'false']);
+    for (const cle of champsBool())
+      expect([...bareme().get(cle)!.keys()]).toEqual(['true', 'false']);
   });
 });
 
@@ -113,7 +136,12 @@ describe('the diagnosis score', () => {
   it.each([
     [0.252, 'Rien à signalier', '#4CAF50', '0.2520'],
     [5, 'Rien à signalier', '#4CAF50', '5.000'],
-    [5.0001, 'Risque minieur, Recontacter si les symptomes persistes ou évoluent', '#FF9800', '5.000'],
+    [
+      5.0001,
+      'Risque minieur, Recontacter si les symptomes persistes ou évoluent',
+      '#FF9800',
+      '5.000',
+    ],
     [9, 'Risque minieur, Recontacter si les symptomes persistes ou évoluent', '#FF9800', '9.000'],
     [9.5, 'Atteint', '#F44336', '9.500'],
     [Number.NaN, 'Atteint', '#F44336', 'NaN'],

@@ -34,7 +34,9 @@ describe.each(SPACES)('the space at $route', ({ route, titre, faire, eviter }) =
     const groups = topScreen().getAllByRole('radiogroup');
     expect(groups.map((g) => within(g).getAllByRole('radio').length)).toEqual([2, 2, 3, 2, 3]);
     for (const [n, fiche] of QUIZ_SANCTIONS.entries()) {
-      await user.click(within(groups[n]!).getByRole('radio', { name: t[`choix${fiche.correcte}Sanc${n}`] }));
+      await user.click(
+        within(groups[n]!).getByRole('radio', { name: t[`choix${fiche.correcte}Sanc${n}`] }),
+      );
     }
     await user.click(topScreen().getByRole('button', { name: t['Consulter le resultat'] }));
     expect(await topScreen().findByText(`${t['score']}5`)).toBeInTheDocument();
@@ -52,7 +54,9 @@ describe('the two tabs', () => {
     await user.click(space.getByRole('button', { name: t['Problemes'] }));
     const procedures = space.getByRole('button', { name: t['Procedure envisagee'] });
     const sanctions = space.getByRole('button', { name: t['Attention'] });
-    expect(procedures.compareDocumentPosition(sanctions) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      procedures.compareDocumentPosition(sanctions) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     await user.click(procedures);
     await user.click(sanctions);
     expect(procedures).toHaveAttribute('aria-expanded', 'true');

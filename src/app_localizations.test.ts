@@ -13,7 +13,9 @@ function tableFrom(text: string, target = locale('fr')) {
 
 describe('AppLocalizations', () => {
   it('tells an empty text from a missing key, and writes other values as text', async () => {
-    const { table } = tableFrom('{"vide": "", "trois": 3, "vrai": true, "rien": null, "liste": [1,"a"]}');
+    const { table } = tableFrom(
+      '{"vide": "", "trois": 3, "vrai": true, "rien": null, "liste": [1,"a"]}',
+    );
     await expect(table.load()).resolves.toBe(true);
     expect(table.translate('vide')).toBe('');
     expect(table.translate('absente')).toBeUndefined();

@@ -4,7 +4,11 @@ import { modeleQuestion, questionsDuQuiz } from './donnes';
 
 /** n two-choice questions whose right answer is choice 0. */
 function quiz(n: number): modeleQuestion[] {
-  return questionsDuQuiz((key) => key, 'T', Array.from({ length: n }, () => ({ choix: 2, correcte: 0 })));
+  return questionsDuQuiz(
+    (key) => key,
+    'T',
+    Array.from({ length: n }, () => ({ choix: 2, correcte: 0 })),
+  );
 }
 
 /** The first `right` questions answered right, the rest wrong. */
@@ -73,7 +77,13 @@ describe('modeleQuestion', () => {
     );
     question.correct = true;
     const json = question.toJson();
-    expect(Object.keys(json)).toEqual(['ennonce', 'reponsecorrect', 'numeroQuestion', 'explication', 'choix']);
+    expect(Object.keys(json)).toEqual([
+      'ennonce',
+      'reponsecorrect',
+      'numeroQuestion',
+      'explication',
+      'choix',
+    ]);
     expect(json).toEqual({
       ennonce: 'Énoncé',
       reponsecorrect: '3',

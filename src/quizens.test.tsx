@@ -4,8 +4,14 @@ import { QUIZ_CONNAISSANCES } from './defsplagiat';
 
 async function openKnowledgeQuiz(langue: 'fr' | 'ar' = 'fr') {
   const app = await renderApp({ path: '/defsplagiat', langue });
-  await app.user.click(await topScreen().findByRole('button', { name: app.t['Testez vos connaissances'] }));
-  await waitFor(() => expect(topScreen().getByRole('heading', { level: 1 })).toHaveTextContent(app.t['Quiz sur les connaissances']!));
+  await app.user.click(
+    await topScreen().findByRole('button', { name: app.t['Testez vos connaissances'] }),
+  );
+  await waitFor(() =>
+    expect(topScreen().getByRole('heading', { level: 1 })).toHaveTextContent(
+      app.t['Quiz sur les connaissances']!,
+    ),
+  );
   return app;
 }
 
@@ -18,7 +24,9 @@ describe('the knowledge quiz', () => {
     const { t } = await openKnowledgeQuiz();
     const groups = questionGroups();
     expect(groups).toHaveLength(9);
-    expect(groups.map((g) => within(g).getAllByRole('radio').length)).toEqual([4, 2, 2, 4, 2, 2, 2, 2, 4]);
+    expect(groups.map((g) => within(g).getAllByRole('radio').length)).toEqual([
+      4, 2, 2, 4, 2, 2, 2, 2, 4,
+    ]);
     expect(topScreen().getByText(`${t['QuestionEnn']}1`)).toBeInTheDocument();
     expect(topScreen().getByText(`${t['QuestionEnn']}9`)).toBeInTheDocument();
   });
@@ -27,7 +35,9 @@ describe('the knowledge quiz', () => {
     const { user, t } = await openKnowledgeQuiz();
     const groups = questionGroups();
     for (const [n, fiche] of QUIZ_CONNAISSANCES.entries()) {
-      await user.click(within(groups[n]!).getByRole('radio', { name: t[`choix${fiche.correcte}Conn${n}`] }));
+      await user.click(
+        within(groups[n]!).getByRole('radio', { name: t[`choix${fiche.correcte}Conn${n}`] }),
+      );
     }
     await user.click(topScreen().getByRole('button', { name: t['Consulter le resultat'] }));
     expect(await topScreen().findByText(`${t['score']}9`)).toBeInTheDocument();
@@ -65,9 +75,22 @@ describe('the knowledge quiz', () => {
     await user.click(topScreen().getByRole('button', { name: t['Testez vos connaissances'] }));
     await screen.findByText(`${t['QuestionEnn']}1`);
     await user.click(topScreen().getByRole('button', { name: t['retour'] }));
-    await waitFor(() => expect(topScreen().getByRole('heading', { level: 1 })).toHaveTextContent(t['Definitions du Plagiat']!));
-    expect(topScreen().getByRole('button', { name: t['Larousset'] })).toHaveAttribute('aria-expanded', 'true');
-    expect(topScreen().getByRole('button', { name: t['CNRSt'] })).toHaveAttribute('aria-expanded', 'true');
-    expect(topScreen().getByRole('button', { name: t['Le Petit Robertt'] })).toHaveAttribute('aria-expanded', 'false');
+    await waitFor(() =>
+      expect(topScreen().getByRole('heading', { level: 1 })).toHaveTextContent(
+        t['Definitions du Plagiat']!,
+      ),
+    );
+    expect(topScreen().getByRole('button', { name: t['Larousset'] })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    expect(topScreen().getByRole('button', { name: t['CNRSt'] })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    expect(topScreen().getByRole('button', { name: t['Le Petit Robertt'] })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
   });
 });

@@ -280,22 +280,29 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, { error: unkno
   }
 }
 
+/** A screen whose module is downloaded the first time it is shown. */
+export type LazyScreen = ComponentType & { preload: () => Promise<ComponentType> };
+
 /** Like React.lazy, but a failed download is tried again after the boundary resets. */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let pending: Promise<ComponentType> | null = null;
-  const download = (): Promise<ComponentType> => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
+  let loaded: ComponentType | null = null;
+  const preload = (): Promise<ComponentType> => {
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
-  function LazyScreen() {
-    const screen = use(download());
-    // The module's component, the same object on every render once downloaded.
+  function Lazy() {
+    // Once downloaded, the screen renders at once instead of suspending for a tick.
+    const screen = loaded ?? use(preload());
     return createElement(screen);
   }
-  return LazyScreen;
+  return Object.assign(Lazy, { preload });
 }
 
 const slideLtr = keyframes`from { transform: translateX(100%); } to { transform: none; }`;

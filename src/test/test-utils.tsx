@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { StrictMode } from 'react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode, type ReactElement } from 'react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, vi } from 'vitest';
 import { AppLanguage } from '../AppLanguage';
-import { HomePage } from '../home_page';
+import { HomePage, routes } from '../home_page';
+import type { LazyScreen } from '../platform/navigator';
 import { locale } from '../platform/locale';
 import type { PreferencesStore } from '../platform/preferences';
 
@@ -16,7 +17,10 @@ const tables = new Map<string, Record<string, string>>();
 export function table(langue: Langue): Record<string, string> {
   let loaded = tables.get(langue);
   if (loaded === undefined) {
-    loaded = JSON.parse(readFileSync(`public/i18n/${langue}.json`, 'utf8')) as Record<string, string>;
+    loaded = JSON.parse(readFileSync(`public/i18n/${langue}.json`, 'utf8')) as Record<
+      string,
+      string
+    >;
     tables.set(langue, loaded);
   }
   return loaded;
@@ -61,6 +65,10 @@ interface RenderAppOptions {
 /** Renders the whole app in its real providers, optionally in another language or at a route. */
 export async function renderApp({ path = '/', langue = 'fr' }: RenderAppOptions = {}) {
   stubAssets();
+  // Screens download their module on first use; having them ready keeps renders synchronous.
+  await Promise.all(
+    Object.values(routes).map((build) => ((build() as ReactElement).type as LazyScreen).preload()),
+  );
   window.history.replaceState(null, '', path);
   const store = memoryStore();
   const language = new AppLanguage(async () => store);
@@ -73,9 +81,10 @@ export async function renderApp({ path = '/', langue = 'fr' }: RenderAppOptions 
   const t = table('fr');
   await screen.findByText(t['Titreprincipale']!, {}, { timeout: 3000 });
   // A deep-linked screen downloads its module first.
-  if (path !== '/') await waitFor(() => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument());
+  if (path !== '/')
+    await waitFor(() => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument());
   if (langue !== 'fr') {
-    await language.changeLanguage(locale(langue));
+    await act(() => language.changeLanguage(locale(langue)));
     await waitFor(() => expect(document.documentElement.lang).toBe(langue));
   }
   return { ...utils, user, language, store, t: table(langue) };

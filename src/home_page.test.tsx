@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { MyClipper } from './home_page';
+import { renderApp, screen, topScreen, waitFor } from './test/test-utils';
+
+describe('MyClipper', () => {
+  it('cuts the lower left along a curve and keeps the lower right straight', () => {
+    expect(MyClipper(360, 200)).toBe('M0 0 L0 120 Q50 200 180 200 L360 200 L360 0 Z');
+  });
+});
+
+describe('the home screen', () => {
+  it('switches the whole interface to Arabic from the side menu, which stays open', async () => {
+    const { user, t, store } = await renderApp();
+    expect(document.documentElement).toHaveAttribute('dir', 'ltr');
+    await user.click(screen.getByRole('button', { name: t['menu'] }));
+    await user.click(await screen.findByTestId('ar'));
+    await waitFor(() => expect(document.documentElement).toHaveAttribute('lang', 'ar'));
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    const ar = (await import('./test/test-utils')).table('ar');
+    expect(screen.getByText(ar['Changer la langue']!)).toBeVisible();
+    expect(screen.getByText(ar['Titreprincipale']!)).toBeInTheDocument();
+    expect(screen.getByTestId('eng')).toHaveTextContent('English');
+    expect(store.writes).toEqual([
+      ['language_code', 'ar'],
+      ['countryCode', ''],
+    ]);
+
+    await user.click(screen.getByTestId('ar'));
+    expect(store.writes).toHaveLength(2);
+  });
+
+  it('opens the contact dialog in the active language, and its button closes it', async () => {
+    const { user, t } = await renderApp({ langue: 'en' });
+    await user.click(screen.getByRole('button', { name: t['menu'] }));
+    await user.click(await screen.findByRole('button', { name: t['Contacter le ORVAN'] }));
+    const dialog = await screen.findByRole('dialog', { name: t['Contacter le ORVAN'] });
+    expect(dialog).toHaveTextContent(t['President du ORVAN']!);
+    await user.click(screen.getByRole('button', { name: t['Yes'] }));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: t['Contacter le ORVAN'] })).toBeNull(),
+    );
+    expect(screen.getByTestId('fr')).toBeVisible();
+  });
+
+  it.each([
+    ['preambule', 'preambule'],
+    ['quesqplagiat', 'quesqplagiat'],
+    ['Enseignant - chercheur', 'TitreEspaceEns'],
+    ['Chercheur permanent', 'TitreEspaceChe'],
+    ['Etudiant', 'TitreEspaceEtud'],
+  ])('opens the screen of card "%s"', async (card, title) => {
+    const { user, t } = await renderApp();
+    await user.click(screen.getByRole('button', { name: new RegExp(`^${t[card]}`) }));
+    await waitFor(() =>
+      expect(topScreen().getByRole('heading', { level: 1 })).toHaveTextContent(t[title]!),
+    );
+  });
+
+  it('opens the useful links, titled in French in every language', async () => {
+    const { user, t } = await renderApp({ langue: 'ar' });
+    await user.click(screen.getByRole('button', { name: new RegExp(`^${t['Liens utils']}`) }));
+    await waitFor(() =>
+      expect(topScreen().getByRole('heading', { level: 1 })).toHaveTextContent('Liens utils'),
+    );
+    expect(topScreen().getByText('MESRS : www.mesrs.dz')).toBeInTheDocument();
+  });
+});
