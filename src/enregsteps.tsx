@@ -5,8 +5,6 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControl from '@mui/material/FormControl';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import Step from '@mui/material/Step';
 import StepButton from '@mui/material/StepButton';
@@ -38,7 +36,8 @@ import {
   wilayas,
   type Reponse,
 } from './Donnee';
-import { useFocusOnMount } from './platform/focus';
+import { FocusHeading } from './platform/focus';
+import { RadioList } from './platform/radio_list';
 import { Form, FormKey } from './platform/form';
 import { Scaffold } from './platform/scaffold';
 
@@ -121,22 +120,14 @@ function GroupeRadio({
   return (
     <>
       {label !== undefined && <Label id={id}>{label}</Label>}
-      <RadioGroup
-        aria-labelledby={label !== undefined ? id : undefined}
-        aria-label={label === undefined ? cle : undefined}
+      <RadioList
+        labelledBy={label !== undefined ? id : undefined}
+        label={cle}
+        options={options.map((option) => ({ value: option.valeur, label: option.label }))}
         value={String(reponses().get(cle))}
-        onChange={(event) => ecrire(cle, event.target.value)}
+        onChange={(valeur) => ecrire(cle, valeur)}
         sx={ESPACE}
-      >
-        {options.map((option) => (
-          <FormControlLabel
-            key={option.valeur}
-            value={option.valeur}
-            control={<Radio />}
-            label={option.label}
-          />
-        ))}
-      </RadioGroup>
+      />
     </>
   );
 }
@@ -525,23 +516,11 @@ function Fomulaireglobal() {
 }
 
 function Resultat({ refaire }: { refaire: () => void }) {
-  const titre = useFocusOnMount<HTMLHeadingElement>();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>
-      <Typography
-        ref={titre}
-        tabIndex={-1}
-        component="h2"
-        sx={{
-          fontWeight: 700,
-          fontSize: 20,
-          color: 'rgba(0, 0, 0, 0.6)',
-          textAlign: 'center',
-          outline: 'none',
-        }}
-      >
+      <FocusHeading focusOnMount sx={{ fontSize: 20, color: 'rgba(0, 0, 0, 0.6)' }}>
         Résultat du diagnostic
-      </Typography>
+      </FocusHeading>
       {AffichageResDiag(score())}
       <Button variant="contained" onClick={refaire}>
         Refaire le diagnistic!

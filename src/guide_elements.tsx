@@ -3,6 +3,7 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { green } from '@mui/material/colors';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -96,5 +97,26 @@ export function intro(texte: string | undefined): ReactNode {
     <Box sx={{ p: '8px', flexShrink: 0 }}>
       <Typography sx={{ fontSize: 18, textAlign: 'justify' }}>{texte}</Typography>
     </Box>
+  );
+}
+
+/** The guide's filled button: a white label on green, rounded. */
+export function BoutonVert({ label, onClick }: { label: string | undefined; onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onClick}
+      sx={{
+        bgcolor: VERT_SOUS_TEXTE_BLANC,
+        color: '#fff',
+        borderRadius: '20px',
+        m: 1,
+        py: 1.25,
+        flexShrink: 0,
+        '&:hover': { bgcolor: VERT_SOUS_TEXTE_BLANC },
+      }}
+    >
+      {label}
+    </Button>
   );
 }

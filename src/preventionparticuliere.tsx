@@ -1,17 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Check from '@mui/icons-material/Check';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useTranslate } from './app_localizations';
 import { teinteDeTexte } from './calcule';
-import { ROUGE, VERT, VERT_SOUS_TEXTE_BLANC } from './guide_elements';
+import { BoutonVert, ROUGE, VERT, VERT_SOUS_TEXTE_BLANC } from './guide_elements';
+import { FocusHeading } from './platform/focus';
 
 export enum situationfen {
   principale,
@@ -60,15 +59,13 @@ function listfaireevite(liste: readonly (string | undefined)[], couleur: string)
 /** The do and avoid lists of an audience space: a main view and one view per list. */
 function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
   const t = useTranslate();
-  const [vue, setVue] = useState(situationfen.principale);
-  const titre = useRef<HTMLHeadingElement>(null);
-  const premiereVue = useRef(true);
-
-  useEffect(() => {
-    // Keyboard and screen-reader users land on the heading of the view they opened.
-    if (premiereVue.current) premiereVue.current = false;
-    else titre.current?.focus();
-  }, [vue]);
+  const [vue, setVueCourante] = useState(situationfen.principale);
+  // Keyboard and screen-reader users land on the heading of each view they open.
+  const [vueChoisie, setVueChoisie] = useState(false);
+  const setVue = (cible: situationfen) => {
+    setVueCourante(cible);
+    setVueChoisie(true);
+  };
 
   const ElementListe = (
     icone: ReactNode,
@@ -101,20 +98,9 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
   if (vue === situationfen.principale) {
     return (
       <Box sx={{ overflowY: 'auto', flex: 1, p: 1 }}>
-        <Typography
-          ref={titre}
-          tabIndex={-1}
-          component="h2"
-          sx={{
-            fontWeight: 700,
-            color: VERT_SOUS_TEXTE_BLANC,
-            textAlign: 'center',
-            my: 1,
-            outline: 'none',
-          }}
-        >
+        <FocusHeading focusOnMount={vueChoisie} sx={{ color: VERT_SOUS_TEXTE_BLANC, my: 1 }}>
           {t('DEMARCHE POUR EVITER LE PLAGIAT')}
-        </Typography>
+        </FocusHeading>
         {ElementListe(
           <Check sx={{ fontSize: 40 }} />,
           t('Ce que je dois faire'),
@@ -134,29 +120,11 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
   const faire = vue === situationfen.faire;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, p: 1 }}>
-      <Typography
-        ref={titre}
-        tabIndex={-1}
-        component="h2"
-        sx={{ fontWeight: 700, textAlign: 'center', my: 1, outline: 'none' }}
-      >
+      <FocusHeading focusOnMount={vueChoisie} sx={{ my: 1 }}>
         {t(faire ? 'Ce que je dois faire' : 'Ce que je dois éviter')}
-      </Typography>
+      </FocusHeading>
       {listfaireevite(faire ? listeFaire : listeEviter, faire ? VERT : ROUGE)}
-      <Button
-        variant="contained"
-        onClick={() => setVue(situationfen.principale)}
-        sx={{
-          bgcolor: VERT_SOUS_TEXTE_BLANC,
-          color: '#fff',
-          borderRadius: '20px',
-          mt: 1,
-          flexShrink: 0,
-          '&:hover': { bgcolor: VERT_SOUS_TEXTE_BLANC },
-        }}
-      >
-        {t('Retourner')}
-      </Button>
+      <BoutonVert label={t('Retourner')} onClick={() => setVue(situationfen.principale)} />
     </Box>
   );
 }

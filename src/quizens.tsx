@@ -1,18 +1,15 @@
 import { memo, useId, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import School from '@mui/icons-material/School';
 import { useTranslate } from './app_localizations';
 import { AffichageResDiag, listReponsesCorrectes, score, type Reponse } from './calcule';
-import { useFocusOnMount } from './platform/focus';
+import { FocusHeading } from './platform/focus';
+import { RadioList } from './platform/radio_list';
 import type { modeleQuestion } from './donnes';
-import { Chevron, titredefs, VERT, VERT_SOUS_TEXTE_BLANC } from './guide_elements';
+import { BoutonVert, Chevron, titredefs, VERT } from './guide_elements';
 import { Form, FormKey } from './platform/form';
 import { LazyList } from './platform/lazy_list';
 import type { NavigatorApi } from './platform/navigator';
@@ -54,26 +51,6 @@ export class MagasinReponses {
   }
 }
 
-function BoutonPlein({ label, onClick }: { label: string | undefined; onClick: () => void }) {
-  return (
-    <Button
-      variant="contained"
-      onClick={onClick}
-      sx={{
-        bgcolor: VERT_SOUS_TEXTE_BLANC,
-        color: '#fff',
-        borderRadius: '20px',
-        m: 1,
-        py: 1.25,
-        flexShrink: 0,
-        '&:hover': { bgcolor: VERT_SOUS_TEXTE_BLANC },
-      }}
-    >
-      {label}
-    </Button>
-  );
-}
-
 interface QuestionProps {
   position: number;
   question: modeleQuestion;
@@ -97,20 +74,13 @@ const AfficherUneQuestion = memo(function AfficherUneQuestion({
       <Typography id={enonceId} sx={{ fontWeight: 700, my: 1 }}>
         {question.Ennonce}
       </Typography>
-      <RadioGroup
-        aria-labelledby={enonceId}
+      <RadioList
+        labelledBy={enonceId}
+        options={question.choix.map((choix) => ({ value: choix.key, label: choix.value }))}
+        // The unanswered marker -1 matches no choice, so none shows as picked.
         value={typeof valeur === 'string' ? valeur : ''}
-        onChange={(event) => magasin.choisir(position, event.target.value)}
-      >
-        {question.choix.map((choix) => (
-          <FormControlLabel
-            key={choix.key}
-            value={choix.key}
-            control={<Radio />}
-            label={choix.value}
-          />
-        ))}
-      </RadioGroup>
+        onChange={(cle) => magasin.choisir(position, cle)}
+      />
     </Box>
   );
 });
@@ -140,30 +110,18 @@ function VueResultat({
   refaire: () => void;
 }) {
   const t = useTranslate();
-  const titre = useFocusOnMount<HTMLHeadingElement>();
   // The count runs first: the correction cards read the flags it writes.
   const s = score(magasin.valeurs, questions);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Typography
-        ref={titre}
-        tabIndex={-1}
-        component="h2"
-        sx={{
-          fontWeight: 700,
-          color: 'rgba(0, 0, 0, 0.54)',
-          textAlign: 'center',
-          mt: 1,
-          outline: 'none',
-        }}
-      >
+      <FocusHeading focusOnMount sx={{ color: 'rgba(0, 0, 0, 0.54)', mt: 1 }}>
         {t('Resultat du quiz')}
-      </Typography>
+      </FocusHeading>
       <Card sx={{ alignSelf: 'center', borderRadius: '24px', m: 1, flexShrink: 0 }}>
         {AffichageResDiag(t, s, questions.length)}
       </Card>
       {listReponsesCorrectes(t, questions)}
-      <BoutonPlein label={t('Refaire le test')} onClick={refaire} />
+      <BoutonVert label={t('Refaire le test')} onClick={refaire} />
     </Box>
   );
 }
@@ -192,10 +150,7 @@ function QuizEns({ titrequiz, questionparam }: QuizEnsProps) {
       ) : (
         <Form formKey={formKey}>
           {listQuestions(questionparam, reponsesChoisies)}
-          <BoutonPlein
-            label={t('Consulter le resultat')}
-            onClick={() => setAfficheResultat(true)}
-          />
+          <BoutonVert label={t('Consulter le resultat')} onClick={() => setAfficheResultat(true)} />
         </Form>
       )}
     </Scaffold>
