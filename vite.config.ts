@@ -11,7 +11,8 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits for the next launch: reloading under a reader would lose their answers.
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['icons/icon.svg'],
       manifest: {

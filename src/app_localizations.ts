@@ -1,4 +1,4 @@
-import { canonicalLanguage, type Locale } from './platform/locale';
+import { canonicalLanguage, pseudoLanguage, type Locale } from './platform/locale';
 import { AssetError, loadTextAsset } from './platform/assets';
 import { useLocalizationsOf, type LocalizationsDelegate } from './platform/localizations';
 
@@ -28,6 +28,7 @@ export class AppLocalizations {
 
   /** The text for the key, or undefined when the table lacks it: there is no fallback. */
   translate(key: string): string | undefined {
+    if (pseudoLanguage) return `[[${key}]]`;
     return this.table?.get(key);
   }
 

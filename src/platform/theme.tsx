@@ -7,7 +7,7 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { green } from '@mui/material/colors';
 import { arSA, enUS, frFR, type Localization } from '@mui/material/locale';
-import { canonicalLanguage, isRtlLanguage, type Locale } from './locale';
+import { canonicalLanguage, isRtlLanguage, pseudoLanguage, type Locale } from './locale';
 import {
   useInstalledLocale,
   useLocalizationsOf,
@@ -30,7 +30,7 @@ export const materialLocalizationsDelegate: LocalizationsDelegate<Localization> 
 export const widgetsLocalizationsDelegate: LocalizationsDelegate<TextDirection> = {
   type: 'WidgetsLocalizations',
   isSupported: () => true,
-  load: async (target) => (isRtlLanguage(target.languageCode) ? 'rtl' : 'ltr'),
+  load: async (target) => (pseudoLanguage || isRtlLanguage(target.languageCode) ? 'rtl' : 'ltr'),
   shouldReload: () => false,
 };
 
