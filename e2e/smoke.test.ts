@@ -8,12 +8,16 @@ test('the home screen opens in French with its six cards', async ({ page }) => {
   await expectNoAxeViolations(page);
 });
 
-test('the home screen downloads neither the quiz engine nor the questionnaire', async ({ page }) => {
+test('the home screen downloads neither the quiz engine nor the questionnaire', async ({
+  page,
+}) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await page.goto('/');
   await expect(page.locator('nav .MuiCard-root')).toHaveCount(6);
-  expect(scripts.filter((path) => /\/(quizens|calcule|enregsteps|Calcules|Donnee)-/.test(path))).toEqual([]);
+  expect(
+    scripts.filter((path) => /\/(quizens|calcule|enregsteps|Calcules|Donnee)-/.test(path)),
+  ).toEqual([]);
 });

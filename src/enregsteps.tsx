@@ -485,6 +485,8 @@ function Fomulaireglobal() {
                     onClick={() => goTo(index)}
                     icon={<Edit fontSize="small" />}
                     aria-current={index === currentStep ? 'step' : undefined}
+                    // Every step is drawn active; only the one shown is the selected tab.
+                    aria-selected={index === currentStep}
                   >
                     <StepLabel
                       sx={{

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -33,6 +33,7 @@ export function TuileDepliable({
   titre: string | undefined;
   children: ReactNode;
 }) {
+  const id = useId();
   return (
     <Accordion
       disableGutters
@@ -46,7 +47,12 @@ export function TuileDepliable({
         '&:first-of-type, &:last-of-type': { borderRadius: '5px' },
       }}
     >
-      <AccordionSummary expandIcon={<ExpandMore />}>
+      {/* The ids name the opened region after its title. */}
+      <AccordionSummary
+        id={`${id}-titre`}
+        aria-controls={`${id}-contenu`}
+        expandIcon={<ExpandMore />}
+      >
         <Typography component="span" sx={{ fontWeight: 500, fontSize: 16 }}>
           {titre}
         </Typography>

@@ -33,6 +33,7 @@ function Preambule() {
   return (
     <Scaffold title={t('preambule')} scroll={false}>
       <LazyList
+        label={t('preambule')}
         itemCount={paragraphes.length}
         itemBuilder={(index) => <Paraglist texte={paragraphes[index]} />}
         sx={{ p: '8px' }}

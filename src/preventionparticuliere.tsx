@@ -48,10 +48,22 @@ function affichagelisteFaireEvite(
   );
 }
 
-function listfaireevite(liste: readonly (string | undefined)[], couleur: string) {
+function listfaireevite(
+  liste: readonly (string | undefined)[],
+  couleur: string,
+  titre: string | undefined,
+) {
   return (
-    <Box component="ul" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}>
-      {liste.map((_, index) => affichagelisteFaireEvite(index, liste, couleur))}
+    // Focusable so that a keyboard can scroll a list that holds no control.
+    <Box
+      tabIndex={0}
+      role="region"
+      aria-label={titre}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
+      <Box component="ul" sx={{ m: 0, p: 0 }}>
+        {liste.map((_, index) => affichagelisteFaireEvite(index, liste, couleur))}
+      </Box>
     </Box>
   );
 }
@@ -123,7 +135,11 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
       <FocusHeading focusOnMount={vueChoisie} sx={{ my: 1 }}>
         {t(faire ? 'Ce que je dois faire' : 'Ce que je dois éviter')}
       </FocusHeading>
-      {listfaireevite(faire ? listeFaire : listeEviter, faire ? VERT : ROUGE)}
+      {listfaireevite(
+        faire ? listeFaire : listeEviter,
+        faire ? VERT : ROUGE,
+        t(faire ? 'Ce que je dois faire' : 'Ce que je dois éviter'),
+      )}
       <BoutonVert label={t('Retourner')} onClick={() => setVue(situationfen.principale)} />
     </Box>
   );

@@ -85,9 +85,14 @@ const AfficherUneQuestion = memo(function AfficherUneQuestion({
   );
 });
 
-function listQuestions(questions: readonly modeleQuestion[], magasin: MagasinReponses) {
+function listQuestions(
+  titre: string | undefined,
+  questions: readonly modeleQuestion[],
+  magasin: MagasinReponses,
+) {
   return (
     <LazyList
+      label={titre}
       itemCount={questions.length}
       itemBuilder={(position) => (
         <AfficherUneQuestion
@@ -149,7 +154,7 @@ function QuizEns({ titrequiz, questionparam }: QuizEnsProps) {
         />
       ) : (
         <Form formKey={formKey}>
-          {listQuestions(questionparam, reponsesChoisies)}
+          {listQuestions(titrequiz, questionparam, reponsesChoisies)}
           <BoutonVert label={t('Consulter le resultat')} onClick={() => setAfficheResultat(true)} />
         </Form>
       )}

@@ -8,7 +8,8 @@ interface LazyListProps {
   initialCount?: number;
   /** How many more are built each time the end of the built part comes near the view. */
   step?: number;
-  label?: string;
+  /** The accessible name of the scrolling region. */
+  label: string | undefined;
   sx?: object;
 }
 
@@ -54,8 +55,15 @@ export function LazyList({
     );
   }
   return (
-    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...sx }}>
-      <Box component="ul" aria-label={label} sx={{ m: 0, p: 0 }}>
+    <Box
+      ref={scroller}
+      // Focusable so that a keyboard can scroll it even when its items hold no control.
+      tabIndex={0}
+      role="region"
+      aria-label={label}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...sx }}
+    >
+      <Box component="ul" sx={{ m: 0, p: 0 }}>
         {items}
       </Box>
       {shown < itemCount && <div ref={sentinel} style={{ height: 1 }} />}

@@ -1,0 +1,155 @@
+// Shared ways of reaching and reading the app's screens, for the browser tests.
+import type { Locator, Page } from '@playwright/test';
+import { expect, switchLanguage } from './fixtures';
+import frTable from '../public/i18n/fr.json' with { type: 'json' };
+import enTable from '../public/i18n/en.json' with { type: 'json' };
+import arTable from '../public/i18n/ar.json' with { type: 'json' };
+
+export type Lang = 'fr' | 'en' | 'ar';
+/** The text of a translation key; a missing key fails the test at once. */
+export type Texts = (key: string) => string;
+
+function lookup(table: Record<string, string>, lang: Lang): Texts {
+  return (key) => {
+    const text = table[key];
+    if (text === undefined) throw new Error(`public/i18n/${lang}.json has no key "${key}"`);
+    return text;
+  };
+}
+
+export const texts: Record<Lang, Texts> = {
+  fr: lookup(frTable, 'fr'),
+  en: lookup(enTable, 'en'),
+  ar: lookup(arTable, 'ar'),
+};
+
+/** The side menu's button for each language. */
+export const languageButton = { fr: 'fr', en: 'eng', ar: 'ar' } as const;
+
+/** The screen on top of the stack: the only one a person can see and reach. */
+export const topScreen = (page: Page) => page.locator('[data-screen="top"]');
+
+/** The title in the top screen's title bar. */
+export const screenTitle = (page: Page) => topScreen(page).getByRole('heading', { level: 1 });
+
+/** The home screen's six section cards. */
+export const homeCards = (page: Page) =>
+  topScreen(page).getByRole('navigation').getByRole('button');
+
+/** The title bar's back arrow. */
+export const backArrow = (page: Page, t: Texts) =>
+  topScreen(page)
+    .getByRole('banner')
+    .getByRole('button', { name: t('retour'), exact: true });
+
+/** Opens the home screen, switches to the language from the side menu, and closes the menu. */
+export async function openHome(page: Page, lang: Lang = 'fr') {
+  await page.goto('/');
+  await expect(homeCards(page)).toHaveCount(6);
+  if (lang === 'fr') return;
+  await switchLanguage(page, languageButton[lang]);
+  await page.goBack();
+  await expect(page.getByTestId(languageButton[lang])).toBeHidden();
+  await expect(topScreen(page).getByRole('heading', { level: 1 })).toContainText(
+    texts[lang]('Titreprincipale'),
+  );
+}
+
+/** Taps home card n (from 1). */
+export async function openHomeCard(page: Page, n: number) {
+  await homeCards(page)
+    .nth(n - 1)
+    .click();
+}
+
+/** Taps a button of the top screen by its exact name. */
+export async function tap(page: Page, name: string) {
+  await topScreen(page).getByRole('button', { name, exact: true }).click();
+}
+
+/**
+ * Scrolls a list that builds its items as they come into view until it holds `count` of
+ * them, the way a reader brings the next ones in.
+ */
+export async function reveal(items: Locator, count: number) {
+  await expect(async () => {
+    await items.last().scrollIntoViewIfNeeded();
+    expect(await items.count()).toBeGreaterThanOrEqual(count);
+  }).toPass();
+}
+
+/** Question n (from 1) of the quiz on top, brought into the list if needed. */
+export async function question(page: Page, n: number): Promise<Locator> {
+  const items = topScreen(page).getByRole('listitem');
+  await reveal(items, n);
+  return items.nth(n - 1);
+}
+
+/** The texts of the choices of question n (from 0) of a quiz whose keys end in `suffix`. */
+export const choiceTexts = (t: Texts, suffix: string, n: number, count: number) =>
+  Array.from({ length: count }, (_, m) => t(`choix${m}${suffix}${n}`));
+
+/** Picks the given choice (by position) of each question; null leaves a question unanswered. */
+export async function answerQuiz(
+  page: Page,
+  t: Texts,
+  suffix: string,
+  answers: readonly (number | null)[],
+) {
+  for (const [n, choice] of answers.entries()) {
+    if (choice === null) continue;
+    const item = await question(page, n + 1);
+    await item.getByRole('radio', { name: t(`choix${choice}${suffix}${n}`), exact: true }).check();
+  }
+}
+
+export type Verdict = 'QuizReponseCorrecte' | 'QuizReponseMoyenne' | 'QuizReponseMauvaise';
+const verdictColour: Record<Verdict, string> = {
+  QuizReponseCorrecte: '#4CAF50',
+  QuizReponseMoyenne: '#FF5722',
+  QuizReponseMauvaise: '#F44336',
+};
+
+/** Asks for the result and checks the score line and the verdict. */
+export async function expectQuizResult(page: Page, t: Texts, right: number, verdict: Verdict) {
+  await tap(page, t('Consulter le resultat'));
+  const card = topScreen(page).getByRole('status');
+  await expect(card.getByText(`${t('score')}${right}`, { exact: true })).toBeVisible();
+  const band = card.getByTestId('verdict');
+  await expect(band).toHaveText(t(verdict));
+  await expect(band).toHaveAttribute('data-couleur', verdictColour[verdict]);
+}
+
+/** The `data-correct` flag of every correction card, all of them brought into the list. */
+export async function corrections(page: Page, count: number): Promise<string[]> {
+  const cards = topScreen(page).getByTestId('correction');
+  await reveal(cards, count);
+  await expect(cards).toHaveCount(count);
+  return cards.evaluateAll((all) => all.map((card) => card.getAttribute('data-correct') ?? ''));
+}
+
+/** A tile of the guide (a section that opens onto its paragraphs), by its title. */
+export const tile = (page: Page, title: string) =>
+  topScreen(page).getByRole('button', { name: title, exact: true });
+
+/** What a tile opens onto (it follows the tile's heading), by the tile's title. */
+export const tileBody = (page: Page, title: string) =>
+  tile(page, title).locator('xpath=ancestor::h3[1]/following-sibling::*[1]');
+
+/**
+ * Brings up a route in the running page through the browser history, as the forward button
+ * does for an entry of this app: the page is not reloaded, so the chosen language stays.
+ */
+export async function openRouteInPlace(page: Page, name: string) {
+  await page.evaluate((route) => {
+    const { state } = window.history;
+    const index = (state as { index?: number } | null)?.index ?? 0;
+    window.history.pushState(
+      { vigilo: 1, index: index + 1, kind: 'route', name: route },
+      '',
+      route,
+    );
+  }, name);
+  await page.goBack();
+  await page.goForward();
+}

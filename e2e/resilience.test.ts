@@ -1,0 +1,43 @@
+import { test, expect } from './fixtures';
+import { homeCards, screenTitle, texts } from './app';
+
+const fr = texts.fr;
+
+test('a missing translation file shows an error naming it, and retry recovers', async ({
+  page,
+}) => {
+  await page.route('**/i18n/fr.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('i18n/fr.json');
+  await expect(homeCards(page)).toHaveCount(0);
+
+  await page.unroute('**/i18n/fr.json');
+  await alert.getByRole('button', { name: /Réessayer/ }).click();
+  await expect(alert).toBeHidden();
+  await expect(homeCards(page)).toHaveCount(6);
+  await expect(page.getByText(fr('Titreprincipale'))).toBeVisible();
+});
+
+test.describe('once installed', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the app works offline, deep links too', async ({ page, context }) => {
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const controlled = () => page.evaluate(() => navigator.serviceWorker.controller !== null);
+    if (!(await controlled())) await page.reload();
+    await expect.poll(controlled).toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(homeCards(page)).toHaveCount(6);
+    await expect(page.getByText(fr('Titreprincipale'))).toBeVisible();
+
+    await page.goto('/plagiat');
+    await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
+    await expect(
+      page.getByRole('button', { name: fr('Definitions liste'), exact: true }),
+    ).toBeVisible();
+  });
+});
