@@ -323,7 +323,13 @@ function ScreenSlot({
   const wasCovered = useRef(covered);
 
   useLayoutEffect(() => {
-    if (animate) ref.current?.focus({ preventScroll: true });
+    // A pushed screen takes the focus, on its title when it has one, so that it is announced.
+    if (!animate) return;
+    const title = ref.current?.querySelector<HTMLElement>('h1');
+    if (title) {
+      title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+    } else ref.current?.focus({ preventScroll: true });
   }, [animate]);
 
   useLayoutEffect(() => {

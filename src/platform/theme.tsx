@@ -50,7 +50,8 @@ export function buildTheme(direction: TextDirection, table: Localization): Theme
         // Pick dark text on the light green so that every label reaches WCAG AA contrast.
         contrastThreshold: 4.5,
       },
-      typography: { fontFamily: FONT_FAMILY },
+      // Labels show as written: capitals would change the texts and read badly in Arabic.
+      typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none' } },
     },
     table,
   );
