@@ -24,7 +24,7 @@ import { Chevron } from './guide_elements';
 import { locale } from './platform/locale';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
-import { Scaffold, ToolkitLabelsProvider } from './platform/scaffold';
+import { Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
 import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from './platform/theme';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
@@ -74,10 +74,12 @@ const localizationsDelegates = [
   widgetsLocalizationsDelegate,
 ];
 
-function Chargement({ label }: { label?: string }) {
+function Chargement() {
+  // Before the first table is in, the label says it in the three languages.
+  const { loading } = useToolkitLabels();
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: '100%' }}>
-      <CircularProgress aria-label={label ?? 'Chargement… / Loading… / جارٍ التحميل…'} />
+      <CircularProgress aria-label={loading || 'Chargement… / Loading… / جارٍ التحميل…'} />
     </Box>
   );
 }

@@ -122,15 +122,6 @@ export class ScreenStack {
 
   readonly getSnapshot = (): readonly Entry[] => this.entries;
 
-  /** The screens, bottom first (overlays such as an open dialog are not screens). */
-  get screens(): readonly Entry[] {
-    return this.entries.filter((entry) => entry.kind !== 'overlay');
-  }
-
-  get depth(): number {
-    return this.entries.length - 1;
-  }
-
   pushNamed(name: string): void {
     const entry = this.routeEntry(name, this.current + 1);
     window.history.pushState(this.stateOf(entry), '', urlForRoute(name));

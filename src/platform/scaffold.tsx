@@ -13,7 +13,8 @@ export interface ToolkitLabels {
   loading: string;
 }
 
-const LabelsContext = createContext<ToolkitLabels>({ back: 'Back', loading: 'Loading' });
+// Empty until the application's tables are in: callers then use a label of their own.
+const LabelsContext = createContext<ToolkitLabels>({ back: '', loading: '' });
 export const ToolkitLabelsProvider = LabelsContext.Provider;
 export function useToolkitLabels(): ToolkitLabels {
   return useContext(LabelsContext);
