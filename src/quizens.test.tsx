@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderApp, screen, topScreen, waitFor, within } from './test/test-utils';
 import { QUIZ_CONNAISSANCES } from './defsplagiat';
 
@@ -91,6 +91,24 @@ describe('the knowledge quiz', () => {
     expect(topScreen().getByRole('button', { name: t['Le Petit Robertt'] })).toHaveAttribute(
       'aria-expanded',
       'false',
+    );
+  });
+});
+
+describe('the answer store', () => {
+  it('is sized to the quiz, starts unanswered, and tells only the picked question', async () => {
+    const { MagasinReponses } = await import('./quizens');
+    const magasin = new MagasinReponses(30); // longer than any quiz of the guide
+    const listeners = Array.from({ length: 30 }, (_, i) => {
+      const listener = vi.fn();
+      magasin.ecouter(i, listener);
+      return listener;
+    });
+    expect(magasin.valeurs).toEqual(Array(30).fill(-1));
+    magasin.choisir(25, '1');
+    expect(magasin.lire(25)).toBe('1');
+    expect(listeners.map((l) => l.mock.calls.length)).toEqual(
+      listeners.map((_, i) => (i === 25 ? 1 : 0)),
     );
   });
 });
