@@ -11,6 +11,7 @@ import { useTranslate } from './app_localizations';
 import { teinteDeTexte } from './calcule';
 import { BoutonVert, ROUGE, VERT, VERT_SOUS_TEXTE_BLANC } from './guide_elements';
 import { FocusHeading } from './platform/focus';
+import { ScrollRegion } from './platform/lazy_list';
 
 export enum situationfen {
   principale,
@@ -54,17 +55,11 @@ function listfaireevite(
   titre: string | undefined,
 ) {
   return (
-    // Focusable so that a keyboard can scroll a list that holds no control.
-    <Box
-      tabIndex={0}
-      role="region"
-      aria-label={titre}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-    >
+    <ScrollRegion label={titre}>
       <Box component="ul" sx={{ m: 0, p: 0 }}>
         {liste.map((_, index) => affichagelisteFaireEvite(index, liste, couleur))}
       </Box>
-    </Box>
+    </ScrollRegion>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 
 interface LazyListProps {
@@ -11,6 +11,29 @@ interface LazyListProps {
   /** The accessible name of the scrolling region. */
   label: string | undefined;
   sx?: object;
+}
+
+interface ScrollRegionProps {
+  /** The accessible name of the region. */
+  label: string | undefined;
+  sx?: object;
+  ref?: Ref<HTMLDivElement>;
+  children: ReactNode;
+}
+
+/** A part of a screen that scrolls by itself; it can take focus so a keyboard can scroll it. */
+export function ScrollRegion({ label, sx, ref, children }: ScrollRegionProps) {
+  return (
+    <Box
+      ref={ref}
+      tabIndex={0}
+      role="region"
+      aria-label={label}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...sx }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /**
@@ -55,18 +78,11 @@ export function LazyList({
     );
   }
   return (
-    <Box
-      ref={scroller}
-      // Focusable so that a keyboard can scroll it even when its items hold no control.
-      tabIndex={0}
-      role="region"
-      aria-label={label}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...sx }}
-    >
+    <ScrollRegion ref={scroller} label={label} sx={sx}>
       <Box component="ul" sx={{ m: 0, p: 0 }}>
         {items}
       </Box>
       {shown < itemCount && <div ref={sentinel} style={{ height: 1 }} />}
-    </Box>
+    </ScrollRegion>
   );
 }
