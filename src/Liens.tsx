@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { Chevron, VERT } from './guide_elements';
+import { focusRingAround } from './platform/accessible_theme';
 import { Scaffold } from './platform/scaffold';
 
 // The links' texts are fixed French, the same whatever the interface language.
@@ -21,7 +22,13 @@ export function Liens() {
         <Box
           component="li"
           key={texte}
-          sx={{ border: `1px solid ${VERT}`, borderRadius: '5px', px: '20px', my: 1 }}
+          sx={{
+            border: `1px solid ${VERT}`,
+            borderRadius: '5px',
+            px: '20px',
+            my: 1,
+            ...focusRingAround(),
+          }}
         >
           {/* The entries lead nowhere yet: a tap only shows its feedback. */}
           <ListItemButton onClick={() => {}} sx={{ px: 0 }}>

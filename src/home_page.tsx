@@ -22,6 +22,7 @@ import { AppLocalizations, useTranslate } from './app_localizations';
 import { CustomDialogBox } from './custom_dialog_box';
 import { Chevron } from './guide_elements';
 import { locale } from './platform/locale';
+import { FOCUS_INK_ON_DARK, focusRing } from './platform/accessible_theme';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
 import { Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
@@ -359,7 +360,7 @@ export function MyHomePage() {
         aria-expanded={menuOuvert}
         onClick={ouvrirMenu}
         style={{ position: 'absolute', top: 20, left: 10 }}
-        sx={{ color: '#fff' }}
+        sx={{ color: '#fff', '&.Mui-focusVisible': focusRing(2, FOCUS_INK_ON_DARK) }}
       >
         <Menu sx={{ fontSize: 24 }} />
       </IconButton>

@@ -5,6 +5,7 @@ import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { green } from '@mui/material/colors';
 import { arSA, enUS, frFR, type Localization } from '@mui/material/locale';
 import { canonicalLanguage, isRtlLanguage, pseudoLanguage, type Locale } from './locale';
@@ -13,6 +14,7 @@ import {
   useLocalizationsOf,
   type LocalizationsDelegate,
 } from './localizations';
+import { accessibleThemeOptions } from './accessible_theme';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -41,7 +43,11 @@ const caches = {
 
 export const FONT_FAMILY = '"Roboto", "Noto Sans Arabic", "Helvetica", "Arial", sans-serif';
 
-export function buildTheme(direction: TextDirection, table: Localization): Theme {
+export function buildTheme(
+  direction: TextDirection,
+  table: Localization,
+  reducedMotion = false,
+): Theme {
   return createTheme(
     {
       direction,
@@ -54,6 +60,7 @@ export function buildTheme(direction: TextDirection, table: Localization): Theme
       typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none' } },
     },
     table,
+    accessibleThemeOptions(reducedMotion),
   );
 }
 
@@ -65,7 +72,11 @@ export function LocalizedTheme({ children }: { children: ReactNode }) {
   const installed: Locale = useInstalledLocale();
   const direction = useLocalizationsOf(widgetsLocalizationsDelegate);
   const table = useLocalizationsOf(materialLocalizationsDelegate);
-  const theme = useMemo(() => buildTheme(direction, table), [direction, table]);
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const theme = useMemo(
+    () => buildTheme(direction, table, reducedMotion),
+    [direction, table, reducedMotion],
+  );
   const language = canonicalLanguage(installed.languageCode);
 
   useLayoutEffect(() => {

@@ -1,0 +1,92 @@
+import type { CSSObject } from '@mui/material/styles';
+import type { Components, Theme, ThemeOptions } from '@mui/material/styles';
+
+/**
+ * The focus ring's ink. Black keeps 3:1 against every surface a control sits on here (white,
+ * the light greys, the primary green, the dark green and red buttons); controls on the home
+ * header's dark green use the light ring instead.
+ */
+export const FOCUS_INK = '#000';
+export const FOCUS_INK_ON_DARK = '#fff';
+
+/** The Material touch target: no control is smaller on its short side. */
+export const MIN_TARGET = 48;
+
+/** One focus style for every control: 2 px, set off from the control so it is not clipped. */
+export function focusRing(offset = 2, color = FOCUS_INK): CSSObject {
+  return {
+    outline: `2px solid ${color}`,
+    outlineOffset: offset,
+    // Forced colours drop shadows and backgrounds; the ring takes the system's focus colour.
+    '@media (forced-colors: active)': { outline: '2px solid Highlight' },
+  };
+}
+
+/** For a box that holds one control and clips it (a card): the box wears the ring. */
+export function focusRingAround(offset = 2): CSSObject {
+  return {
+    '&:has(.Mui-focusVisible)': focusRing(offset),
+    // Doubled class: it must outweigh the control's own ring, which is injected later.
+    '& .Mui-focusVisible.Mui-focusVisible': { outline: 'none' },
+  };
+}
+
+// Controls that fill the box around them draw the ring inside their own edges.
+const INSET = focusRing(-2);
+const insetRing = { styleOverrides: { root: { '&.Mui-focusVisible': INSET } } };
+
+const motionless = {
+  shortest: 0,
+  shorter: 0,
+  short: 0,
+  standard: 0,
+  complex: 0,
+  enteringScreen: 0,
+  leavingScreen: 0,
+};
+
+/** The theme's additions for keyboard, forced colours, touch and reduced motion. */
+export function accessibleThemeOptions(reducedMotion: boolean): ThemeOptions {
+  const components: Components<Omit<Theme, 'components'>> = {
+    MuiButtonBase: {
+      defaultProps: reducedMotion ? { disableRipple: true } : {},
+      styleOverrides: { root: { '&.Mui-focusVisible': focusRing() } },
+    },
+    MuiButton: {
+      styleOverrides: {
+        root: { minHeight: MIN_TARGET },
+        // Without backgrounds a filled button would show no edge at all.
+        contained: { '@media (forced-colors: active)': { border: '1px solid ButtonText' } },
+      },
+    },
+    MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TARGET, minHeight: MIN_TARGET } } },
+    MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+    MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    MuiListItemButton: {
+      styleOverrides: { root: { minHeight: MIN_TARGET, '&.Mui-focusVisible': INSET } },
+    },
+    MuiMenuItem: {
+      styleOverrides: { root: { minHeight: MIN_TARGET, '&.Mui-focusVisible': INSET } },
+    },
+    MuiAccordionSummary: insetRing,
+    MuiTab: insetRing,
+    MuiBottomNavigationAction: insetRing,
+    MuiStepButton: insetRing,
+    MuiCard: {
+      styleOverrides: {
+        root: {
+          ...focusRingAround(),
+          '@media (forced-colors: active)': { border: '1px solid CanvasText' },
+        },
+      },
+    },
+    MuiInputBase: { styleOverrides: { root: { minHeight: MIN_TARGET } } },
+    MuiOutlinedInput: { styleOverrides: { root: { '&.Mui-focused': focusRing() } } },
+  };
+  if (!reducedMotion) return { components };
+  return {
+    components,
+    // Zero durations end the drawer's slide, the dialog's fade and the tiles' collapse at once.
+    transitions: { duration: motionless, create: () => 'none' },
+  };
+}
