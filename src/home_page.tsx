@@ -212,6 +212,7 @@ export function HomePage({ language }: { language: AppLanguage }) {
 }
 
 const HEADER_HEIGHT = 200;
+const SCRIM = 'rgba(0, 0, 0, 0.2)';
 
 /** The header's outline: the lower left is cut away along a curve, the lower right stays straight. */
 export function MyClipper(width: number, height: number): string {
@@ -287,7 +288,15 @@ function EnTeteCourbe() {
     >
       <Box
         style={{ position: 'absolute', top: 50, left: 40, right: 20 }}
-        sx={{ color: '#fff', textAlign: 'center', textShadow: '0 1px 2px rgba(0,0,0,0.45)' }}
+        sx={{
+          color: '#fff',
+          textAlign: 'center',
+          textShadow: '0 1px 2px rgba(0,0,0,0.45)',
+          // A soft scrim under the texts only: white keeps 4.5:1 at the gradient's light end.
+          bgcolor: SCRIM,
+          borderRadius: '12px',
+          boxShadow: `0 0 12px 6px ${SCRIM}`,
+        }}
       >
         <Typography component="p" sx={{ fontSize: 14 }}>
           {t('Orvant')}
