@@ -134,7 +134,7 @@ export const tile = (page: Page, title: string) =>
 
 /** What a tile opens onto (it follows the tile's heading), by the tile's title. */
 export const tileBody = (page: Page, title: string) =>
-  tile(page, title).locator('xpath=ancestor::h3[1]/following-sibling::*[1]');
+  tile(page, title).locator('xpath=ancestor::*[self::h2 or self::h3][1]/following-sibling::*[1]');
 
 /**
  * Brings up a route in the running page through the browser history, as the forward button

@@ -5,6 +5,7 @@ import { green } from '@mui/material/colors';
 import { orange } from '@mui/material/colors';
 import { red } from '@mui/material/colors';
 import { bareme, champsBool, reponses } from './Donnee';
+import { TexteFr } from './guide_elements';
 
 let cles: readonly string[] | undefined;
 let reponse = '';
@@ -78,9 +79,11 @@ export function cardResults(texte: string, total: number, couleur: string, teint
       }}
     >
       <Typography sx={{ fontSize: 20, fontWeight: 700, color: '#000' }}>
-        {texteDuScore(total)}
+        <TexteFr>{texteDuScore(total)}</TexteFr>
       </Typography>
-      <Typography sx={{ fontSize: 20, fontWeight: 700, color: teinte }}>{texte}</Typography>
+      <Typography sx={{ fontSize: 20, fontWeight: 700, color: teinte }}>
+        <TexteFr>{texte}</TexteFr>
+      </Typography>
     </Card>
   );
 }

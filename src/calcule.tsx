@@ -9,6 +9,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import type { modeleQuestion } from './donnes';
 import { ORANGE_PROFOND, ROUGE, VERT } from './guide_elements';
 import { LazyList } from './platform/lazy_list';
+import { fillColumn } from './platform/layout';
 
 type Translate = (key: string) => string | undefined;
 
@@ -132,7 +133,7 @@ export function listReponsesCorrectes(
   questions: readonly modeleQuestion[],
 ): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box sx={fillColumn}>
       <Typography component="h2" sx={{ fontWeight: 700, color: '#000', px: 1 }}>
         {t('ReponsesCorrects')}
       </Typography>

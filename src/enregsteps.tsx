@@ -36,6 +36,7 @@ import {
   wilayas,
   type Reponse,
 } from './Donnee';
+import { TexteFr } from './guide_elements';
 import { FocusHeading } from './platform/focus';
 import { RadioList } from './platform/radio_list';
 import { Form, FormKey } from './platform/form';
@@ -55,7 +56,7 @@ const ESPACE = { my: '8px' };
 function Label({ id, children }: { id?: string; children: ReactNode }) {
   return (
     <Typography id={id} sx={{ fontWeight: 700, fontSize: 16, mt: 1 }}>
-      {children}
+      <TexteFr>{children}</TexteFr>
     </Typography>
   );
 }
@@ -86,7 +87,11 @@ function ListeDeroulante({
           value={valeur}
           displayEmpty
           renderValue={(choisi) =>
-            choisi === '' ? indice : (options.find((o) => o.valeur === choisi)?.label ?? choisi)
+            choisi === '' ? (
+              indice
+            ) : (
+              <TexteFr>{options.find((o) => o.valeur === choisi)?.label ?? choisi}</TexteFr>
+            )
           }
           onChange={(event) => ecrire(cle, event.target.value)}
         >
@@ -96,7 +101,7 @@ function ListeDeroulante({
               value={option.valeur}
               sx={{ color: '#000', paddingInlineStart: '26px' }}
             >
-              {option.label}
+              <TexteFr>{option.label}</TexteFr>
             </MenuItem>
           ))}
         </Select>
@@ -123,7 +128,10 @@ function GroupeRadio({
       <RadioList
         labelledBy={label !== undefined ? id : undefined}
         label={cle}
-        options={options.map((option) => ({ value: option.valeur, label: option.label }))}
+        options={options.map((option) => ({
+          value: option.valeur,
+          label: <TexteFr>{option.label}</TexteFr>,
+        }))}
         value={String(reponses().get(cle))}
         onChange={(valeur) => ecrire(cle, valeur)}
         sx={ESPACE}
@@ -150,7 +158,7 @@ function CaseACocher({
           onChange={(event) => ecrire(cle, event.target.checked)}
         />
       }
-      label={label}
+      label={<TexteFr>{label}</TexteFr>}
     />
   );
 }
@@ -427,7 +435,7 @@ function Fomulaireglobal() {
       onClick={action}
       sx={{ bgcolor: green[500], color: 'rgba(0, 0, 0, 0.87)', '&:hover': { bgcolor: green[600] } }}
     >
-      {currentStep === 2 ? 'Terminer' : 'Suivant'}
+      <TexteFr>{currentStep === 2 ? 'Terminer' : 'Suivant'}</TexteFr>
     </Button>
   );
 
@@ -444,7 +452,7 @@ function Fomulaireglobal() {
         '&.Mui-disabled': { bgcolor: 'rgba(0, 0, 0, 0.12)' },
       }}
     >
-      Retourner
+      <TexteFr>Retourner</TexteFr>
     </Button>
   );
 
@@ -476,9 +484,19 @@ function Fomulaireglobal() {
               component="h2"
               sx={{ fontWeight: 700, fontSize: 20, color: 'rgba(0, 0, 0, 0.6)', p: 2, pb: 1 }}
             >
-              Informations pour faire le diagnostic
+              <TexteFr>Informations pour faire le diagnostic</TexteFr>
             </Typography>
-            <Stepper nonLinear alternativeLabel activeStep={currentStep} sx={{ px: 1 }}>
+            <Stepper
+              nonLinear
+              alternativeLabel
+              activeStep={currentStep}
+              sx={{
+                px: 1,
+                // Long titles wrap inside their third of the width instead of spilling out.
+                '& .MuiStep-root': { minWidth: 0, px: 0.5 },
+                '& .MuiStepLabel-label': { overflowWrap: 'anywhere', hyphens: 'auto' },
+              }}
+            >
               {ETAPES.map((titre, index) => (
                 <Step key={titre} active>
                   <StepButton
@@ -493,7 +511,7 @@ function Fomulaireglobal() {
                         '& .MuiStepLabel-label': { fontWeight: index === currentStep ? 700 : 400 },
                       }}
                     >
-                      {titre}
+                      <TexteFr>{titre}</TexteFr>
                     </StepLabel>
                   </StepButton>
                 </Step>
@@ -521,11 +539,11 @@ function Resultat({ refaire }: { refaire: () => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>
       <FocusHeading focusOnMount sx={{ fontSize: 20, color: 'rgba(0, 0, 0, 0.6)' }}>
-        Résultat du diagnostic
+        <TexteFr>Résultat du diagnostic</TexteFr>
       </FocusHeading>
       {AffichageResDiag(score())}
       <Button variant="contained" onClick={refaire}>
-        Refaire le diagnistic!
+        <TexteFr>Refaire le diagnistic!</TexteFr>
       </Button>
     </Box>
   );

@@ -15,6 +15,15 @@ export const ORANGE_PROFOND = '#FF5722';
 /** White text on the primary green reads at 2.8:1; this darker shade of it reaches WCAG AA. */
 export const VERT_SOUS_TEXTE_BLANC = green[800];
 
+/** A passage that stays French whatever the interface language, isolated so it reads left to right. */
+export function TexteFr({ children }: { children: ReactNode }) {
+  return (
+    <span lang="fr" dir="ltr">
+      {children}
+    </span>
+  );
+}
+
 /** A chevron that points to the end of the line, mirrored in right to left. */
 export function Chevron() {
   return (
@@ -28,9 +37,12 @@ export function Chevron() {
 /** The guide's standard section: a tile framed in green that opens onto its paragraphs. */
 export function TuileDepliable({
   titre,
+  niveau = 'h2',
   children,
 }: {
   titre: string | undefined;
+  /** h3 under a screen's own section headers, h2 where the tiles follow the title bar. */
+  niveau?: 'h2' | 'h3';
   children: ReactNode;
 }) {
   const id = useId();
@@ -38,6 +50,7 @@ export function TuileDepliable({
     <Accordion
       disableGutters
       elevation={0}
+      slots={{ heading: niveau }}
       sx={{
         border: `1px solid ${VERT}`,
         borderRadius: '5px',

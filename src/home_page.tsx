@@ -23,6 +23,7 @@ import { CustomDialogBox } from './custom_dialog_box';
 import { Chevron } from './guide_elements';
 import { locale } from './platform/locale';
 import { FOCUS_INK_ON_DARK, focusRing } from './platform/accessible_theme';
+import { ownScroll, SHORT_VIEWPORT } from './platform/layout';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
 import { Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
@@ -275,6 +276,7 @@ function EnTeteCourbe() {
 
   return (
     <Box
+      component="header"
       ref={ref}
       data-testid="entete"
       // Inline: the outline, the gradient and the insets stay as they are in right to left.
@@ -336,48 +338,62 @@ export function MyHomePage() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-      <EnTeteCourbe />
-      <Box
-        component="nav"
-        aria-label={t('Titreprincipale')}
-        sx={{ flex: 1, overflowY: 'auto', pb: 2 }}
-      >
-        {CARTES.map((carte) => (
-          <Card
-            key={carte.route}
-            elevation={10}
-            sx={{ borderRadius: '20px', mx: '10px', my: 1.25 }}
-          >
-            <ListItemButton onClick={() => navigator.pushNamed(carte.route)} sx={{ py: 1.5 }}>
-              <ListItemIcon sx={{ minWidth: 66 }}>
-                <carte.icone aria-hidden sx={{ fontSize: 50, color: 'primary.main' }} />
-              </ListItemIcon>
-              <ListItemText
-                primary={t(carte.titre)}
-                secondary={carte.sousTitre === undefined ? undefined : t(carte.sousTitre)}
-                slotProps={{ primary: { sx: { fontWeight: 500 } } }}
-              />
-              <Chevron />
-            </ListItemButton>
-          </Card>
-        ))}
-      </Box>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        position: 'relative',
+        // Too short to keep the 200-high header: it scrolls away with the cards.
+        [SHORT_VIEWPORT]: { overflowY: 'auto' },
+      }}
+    >
+      {/* First in reading order, as it is drawn first; it lies over the header. */}
       <IconButton
         aria-label={t('menu')}
         aria-haspopup="dialog"
         aria-expanded={menuOuvert}
         onClick={ouvrirMenu}
-        style={{ position: 'absolute', top: 20, left: 10 }}
+        style={{ position: 'absolute', top: 20, left: 10, zIndex: 1 }}
         sx={{ color: '#fff', '&.Mui-focusVisible': focusRing(2, FOCUS_INK_ON_DARK) }}
       >
         <Menu sx={{ fontSize: 24 }} />
       </IconButton>
+      <EnTeteCourbe />
+      <Box component="main" sx={{ ...ownScroll, pb: 2 }}>
+        <Box component="nav" aria-label={t('Titreprincipale')}>
+          {CARTES.map((carte) => (
+            <Card
+              key={carte.route}
+              elevation={10}
+              sx={{ borderRadius: '20px', mx: '10px', my: 1.25 }}
+            >
+              <ListItemButton onClick={() => navigator.pushNamed(carte.route)} sx={{ py: 1.5 }}>
+                <ListItemIcon sx={{ minWidth: 66 }}>
+                  <carte.icone aria-hidden sx={{ fontSize: 50, color: 'primary.main' }} />
+                </ListItemIcon>
+                <ListItemText
+                  primary={t(carte.titre)}
+                  secondary={carte.sousTitre === undefined ? undefined : t(carte.sousTitre)}
+                  slotProps={{ primary: { sx: { fontWeight: 500 } } }}
+                />
+                <Chevron />
+              </ListItemButton>
+            </Card>
+          ))}
+        </Box>
+      </Box>
       <Drawer
         anchor="left"
         open={menuOuvert}
         onClose={() => navigator.pop()}
-        slotProps={{ paper: { elevation: 16, sx: { width: 'min(304px, 85vw)' } } }}
+        slotProps={{
+          paper: {
+            elevation: 16,
+            'aria-label': t('menuLateral'),
+            sx: { width: 'min(304px, 85vw)' },
+          },
+        }}
       >
         <Box
           sx={{

@@ -12,6 +12,7 @@ import { teinteDeTexte } from './calcule';
 import { BoutonVert, ROUGE, VERT, VERT_SOUS_TEXTE_BLANC } from './guide_elements';
 import { FocusHeading } from './platform/focus';
 import { ScrollRegion } from './platform/lazy_list';
+import { fillColumn, ownScroll } from './platform/layout';
 
 export enum situationfen {
   principale,
@@ -104,7 +105,7 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
 
   if (vue === situationfen.principale) {
     return (
-      <Box sx={{ overflowY: 'auto', flex: 1, p: 1 }}>
+      <Box sx={{ ...ownScroll, p: 1 }}>
         <FocusHeading focusOnMount={vueChoisie} sx={{ color: VERT_SOUS_TEXTE_BLANC, my: 1 }}>
           {t('DEMARCHE POUR EVITER LE PLAGIAT')}
         </FocusHeading>
@@ -126,7 +127,7 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
 
   const faire = vue === situationfen.faire;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, p: 1 }}>
+    <Box sx={{ ...fillColumn, p: 1 }}>
       <FocusHeading focusOnMount={vueChoisie} sx={{ my: 1 }}>
         {t(faire ? 'Ce que je dois faire' : 'Ce que je dois éviter')}
       </FocusHeading>

@@ -25,7 +25,16 @@ export function ElementListe(navigator: NavigatorApi, texte: string | undefined,
     >
       <Typography
         component="span"
-        sx={{ fontSize: 20, fontWeight: 900, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' }}
+        sx={{
+          fontSize: 20,
+          fontWeight: 900,
+          color: 'rgba(0, 0, 0, 0.54)',
+          textAlign: 'center',
+          // A long word breaks rather than being cut at 320 px or with wider letter spacing.
+          overflowWrap: 'anywhere',
+          hyphens: 'auto',
+          minWidth: 0,
+        }}
       >
         {texte}
       </Typography>
@@ -57,7 +66,7 @@ export function QuesqPlagiat() {
           p: '20px',
           pt: 0,
           display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
           gridAutoRows: 'minmax(110px, 1fr)',
           gap: '10px',
         }}

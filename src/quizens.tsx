@@ -14,6 +14,7 @@ import { Form, FormKey } from './platform/form';
 import { LazyList } from './platform/lazy_list';
 import type { NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
+import { fillColumn } from './platform/layout';
 
 /** The form that wraps every quiz's questions; nothing validates or saves through it. */
 export const formKey = new FormKey();
@@ -118,7 +119,7 @@ function VueResultat({
   // The count runs first: the correction cards read the flags it writes.
   const s = score(magasin.valeurs, questions);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box sx={fillColumn}>
       <FocusHeading focusOnMount sx={{ color: 'rgba(0, 0, 0, 0.54)', mt: 1 }}>
         {t('Resultat du quiz')}
       </FocusHeading>

@@ -90,3 +90,16 @@ export function accessibleThemeOptions(reducedMotion: boolean): ThemeOptions {
     transitions: { duration: motionless, create: () => 'none' },
   };
 }
+
+/** Read by assistive technology, not drawn. */
+export const visuallyHidden: CSSObject = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};

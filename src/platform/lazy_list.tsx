@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
+import { ownScroll } from './layout';
 
 interface LazyListProps {
   itemCount: number;
@@ -24,13 +25,7 @@ interface ScrollRegionProps {
 /** A part of a screen that scrolls by itself; it can take focus so a keyboard can scroll it. */
 export function ScrollRegion({ label, sx, ref, children }: ScrollRegionProps) {
   return (
-    <Box
-      ref={ref}
-      tabIndex={0}
-      role="region"
-      aria-label={label}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...sx }}
-    >
+    <Box ref={ref} tabIndex={0} role="region" aria-label={label} sx={{ ...ownScroll, ...sx }}>
       {children}
     </Box>
   );

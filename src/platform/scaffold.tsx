@@ -5,7 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { isRtlLanguage } from './locale';
 import { useNavigator, useScreenDepth } from './navigator';
+import { SHORT_VIEWPORT } from './layout';
 
 /** Texts of the toolkit's own controls, which the application translates. */
 export interface ToolkitLabels {
@@ -23,7 +25,10 @@ export function useToolkitLabels(): ToolkitLabels {
 interface ScaffoldProps {
   /** The title bar's title; without one the screen has no title bar. */
   title?: ReactNode;
-  /** Language of a title and body that stay French whatever the interface language. */
+  /**
+   * Language of a title and body that keep one language whatever the interface language. The
+   * title bar's own controls stay in the interface language.
+   */
   lang?: string;
   bottomNavigation?: ReactNode;
   /** When false the body does not scroll by itself (it holds its own scrolling parts). */
@@ -43,10 +48,7 @@ export function Scaffold({
   const depth = useScreenDepth();
   const labels = useToolkitLabels();
   return (
-    <Box
-      lang={lang}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-    >
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {title !== undefined && (
         <AppBar position="static" elevation={4}>
           <Toolbar>
@@ -63,20 +65,34 @@ export function Scaffold({
                 />
               </IconButton>
             )}
-            <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-              {title}
+            {/* A long title wraps rather than being cut at 320 px or when zoomed. */}
+            <Typography
+              variant="h6"
+              component="h1"
+              sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', py: 0.5 }}
+            >
+              {lang === undefined ? (
+                title
+              ) : (
+                <span lang={lang} dir={isRtlLanguage(lang) ? 'rtl' : 'ltr'}>
+                  {title}
+                </span>
+              )}
             </Typography>
           </Toolbar>
         </AppBar>
       )}
       <Box
         component="main"
+        lang={lang}
         sx={{
           flex: 1,
           minHeight: 0,
           overflowY: scroll ? 'auto' : 'hidden',
           display: 'flex',
           flexDirection: 'column',
+          // The parts that scroll by themselves give way: the whole body scrolls.
+          [SHORT_VIEWPORT]: { overflowY: 'auto' },
         }}
       >
         {children}
