@@ -38,7 +38,7 @@ const GRILLE = [
   { texte: 'Formes', route: '/Formes' },
   { texte: 'Prevention', route: '/Prevention' },
   { texte: 'Responsabilites', route: '/Responsabilite' },
-];
+] as const;
 
 /** The menu of the guide's sections. */
 export function QuesqPlagiat() {
