@@ -54,6 +54,7 @@ for (const lang of ['fr', 'ar'] as const) {
     const reference = body.getByText(fr('ia2ref1'), { exact: true });
     await expect(reference).toBeVisible();
     await expect(reference).toHaveAttribute('dir', 'ltr');
+    await expect(reference).toHaveCSS('text-align', 'left');
     if (lang === 'ar') {
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await expect(reference).toHaveAttribute('lang', 'fr');

@@ -107,11 +107,9 @@ function Encadre({
         // A reference reads left to right even inside an Arabic page.
         dir={reference ? 'ltr' : undefined}
         lang={lang}
-        sx={{
-          fontSize: 16,
-          textAlign: reference ? 'left' : 'start',
-          overflowWrap: 'anywhere',
-        }}
+        // Inline, so that the right-to-left style pass does not turn this left into a right.
+        style={reference ? { textAlign: 'left' } : undefined}
+        sx={{ fontSize: 16, textAlign: 'start', overflowWrap: 'anywhere' }}
       >
         {texte}
       </Typography>
