@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useInstalledLocale } from './platform/localizations';
-import { useTranslate } from './app_localizations';
+import { builtKey, useTranslate, type TranslationKey } from './app_localizations';
 import { questionsDuQuiz, type FicheQuestion } from './donnes';
 import { intro, TuileDepliable, VERT } from './guide_elements';
 import { paraglist as Paraglist } from './preambule';
@@ -13,21 +13,21 @@ import { lancerQuiz } from './quizens';
  * One block of a tile: a paragraph, a passage set apart (a quotation or a student's version,
  * in the reader's language), or a reference written in Latin script whatever the language.
  */
-export type Bloc = { cle: string; genre: 'paragraphe' | 'passage' | 'reference' };
+export type Bloc = { cle: TranslationKey; genre: 'paragraphe' | 'passage' | 'reference' };
 
-const p = (cle: string): Bloc => ({ cle, genre: 'paragraphe' });
-const passage = (cle: string): Bloc => ({ cle, genre: 'passage' });
-const ref = (cle: string): Bloc => ({ cle, genre: 'reference' });
+const p = (cle: TranslationKey): Bloc => ({ cle, genre: 'paragraphe' });
+const passage = (cle: TranslationKey): Bloc => ({ cle, genre: 'passage' });
+const ref = (cle: TranslationKey): Bloc => ({ cle, genre: 'reference' });
 
 /** Keys of paragraphs n to m of tile `tuile`: "ia<tuile>p<n>". */
 const paragraphes = (tuile: number, n: number, m: number): Bloc[] =>
-  Array.from({ length: m - n + 1 }, (_, i) => p(`ia${tuile}p${n + i}`));
+  Array.from({ length: m - n + 1 }, (_, i) => p(builtKey(`ia${tuile}p${n + i}`)));
 
 /** Reference entries n to m of the citing tile: "ia2ref<n>". */
 const references = (n: number, m: number): Bloc[] =>
-  Array.from({ length: m - n + 1 }, (_, i) => ref(`ia2ref${n + i}`));
+  Array.from({ length: m - n + 1 }, (_, i) => ref(builtKey(`ia2ref${n + i}`)));
 
-export const TUILES_IA: readonly { titre: string; blocs: readonly Bloc[] }[] = [
+export const TUILES_IA: readonly { titre: TranslationKey; blocs: readonly Bloc[] }[] = [
   { titre: 'tuile1IA', blocs: paragraphes(1, 1, 7) },
   {
     titre: 'tuile2IA',

@@ -40,7 +40,7 @@ const GRILLE = [
   { texte: 'Responsabilites', route: '/Responsabilite' },
   // Across both columns, so that the grid keeps even rows.
   { texte: 'IaCitation', route: '/ia-citation', pleineLargeur: true },
-];
+] as const;
 
 /** The menu of the guide's sections. */
 export function QuesqPlagiat() {
@@ -65,7 +65,10 @@ export function QuesqPlagiat() {
         }}
       >
         {GRILLE.map((tuile) => (
-          <Box key={tuile.route} sx={tuile.pleineLargeur ? { gridColumn: '1 / -1' } : undefined}>
+          <Box
+            key={tuile.route}
+            sx={'pleineLargeur' in tuile ? { gridColumn: '1 / -1' } : undefined}
+          >
             {ElementListe(navigator, t(tuile.texte), tuile.route)}
           </Box>
         ))}
