@@ -41,6 +41,7 @@ const DefinitionsPlagiat = lazyScreen(() =>
 const Formes = lazyScreen(() => import('./formes').then((m) => m.Formes));
 const Pourquoi = lazyScreen(() => import('./pourquoi').then((m) => m.Pourquoi));
 const Prevention = lazyScreen(() => import('./prevention').then((m) => m.Prevention));
+const IaCitation = lazyScreen(() => import('./iacitation').then((m) => m.IaCitation));
 const Responsabilite = lazyScreen(() => import('./responsabilites').then((m) => m.Responsabilite));
 const EspaceEtudiants = lazyScreen(() => import('./EspaceEtudiant').then((m) => m.EspaceEtudiants));
 const EspaceEnseigant = lazyScreen(() =>
@@ -70,6 +71,7 @@ export const routes: RouteTable = {
   '/chercheur': () => <EspaceChercheur />,
   '/etudiant': () => <EspaceEtudiants />,
   '/liens': () => <Liens />,
+  '/ia-citation': () => <IaCitation />,
 };
 
 const supportedLocales = LANGUAGES.map((language) => locale(language.code, ''));
