@@ -15,6 +15,8 @@ import {
 
 const LANGUES: Langue[] = ['fr', 'en', 'ar'];
 const ARABE = /[\u0600-\u06FF]/;
+/** Reference-list examples, shown in Arabic in their French form, marked as such on screen. */
+const REFERENCES_EN_FRANCAIS = /^ia2ref\d+$/;
 const LABELS_SUIVIS_D_UNE_VALEUR = [
   'QuestionEnn',
   'score',
@@ -49,12 +51,25 @@ describe('the translation files', () => {
         if (typeof text !== 'string' || text.trim() === '') problems.push(`${key}: empty`);
         else if (/\b(TODO|TBD|FIXME|lorem ipsum)\b|\[\[|\?\?\?/i.test(text))
           problems.push(`${key}: placeholder`);
-        else if (langue === 'ar' && !ARABE.test(text)) problems.push(`${key}: no Arabic`);
+        else if (langue === 'ar' && REFERENCES_EN_FRANCAIS.test(key)) {
+          if (text !== table('fr')[key]) problems.push(`${key}: not the French reference`);
+        } else if (langue === 'ar' && !ARABE.test(text)) problems.push(`${key}: no Arabic`);
         else if (langue !== 'ar' && ARABE.test(text)) problems.push(`${key}: Arabic in ${langue}`);
       }
       expect(problems).toEqual([]);
     },
   );
+
+  it('write the AI and citing section in French typography', () => {
+    const problems = Object.entries(table('fr'))
+      .filter(([key]) => /^(ia\d|.*IA\d*$)/.test(key) || key === 'IaCitation')
+      .flatMap(([key, text]) => [
+        ...(/'/.test(text) ? [`${key}: straight apostrophe`] : []),
+        ...(/ [;?!»%]|« /.test(text) ? [`${key}: plain space where a narrow one belongs`] : []),
+        ...(/[^\u00a0]:(?!\/\/)/.test(text) ? [`${key}: colon without a no-break space`] : []),
+      ]);
+    expect(problems).toEqual([]);
+  });
 
   it.each(LANGUES)('give the labels that a value follows their own separator in %s', (langue) => {
     for (const key of LABELS_SUIVIS_D_UNE_VALEUR) expect(table(langue)[key]).toMatch(/\s$/);
