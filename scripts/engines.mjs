@@ -41,7 +41,7 @@ function findWebKit() {
   console.warn(
     'python3-gi and gir1.2-webkit2-4.1 are missing: WebKit runs in MiniBrowser, 480 px wide instead of 360.',
   );
-  return { binary: miniBrowser, size: { width: 480, height: 740 } };
+  return { binary: miniBrowser, miniBrowser: true, size: { width: 480, height: 740 } };
 }
 
 function waitForPort(port, timeout) {
@@ -160,6 +160,7 @@ if (missing.length > 0) {
   }
   console.warn(`${message} Skipping ${missing.length === 2 ? 'both engines' : 'that engine'}.`);
 }
+if (firefox === null && (webkit.missing || webkit.skipped)) process.exit(0);
 
 const started = Date.now();
 const server = start('node', ['scripts/serve.mjs'], { PORT: String(PORT), HOST });
@@ -191,7 +192,10 @@ try {
     runs.push(
       journey('webkit', async () => {
         await waitForPort(DRIVER_PORT, 30_000);
-        return webkitDriver({ port: DRIVER_PORT, binary: webkit.binary, size: webkit.size });
+        const args = webkit.miniBrowser
+          ? [`--proxy=http://${HOST}:${proxy.port}`, `--ignore-host=${HOST}`]
+          : [];
+        return webkitDriver({ port: DRIVER_PORT, binary: webkit.binary, args, size: webkit.size });
       }),
     );
   }

@@ -191,14 +191,17 @@ const STEPS = [
         .then(([button]) =>
           equal(button.data['aria-pressed'], 'true', 'the Arabic button is pressed'),
         );
-      // The drawer opens from the right edge in Arabic: the page is mirrored.
-      await r.until('the side menu on the right', () =>
-        r.driver.run(() => {
-          const paper = document.querySelector('.MuiDrawer-paper');
-          const box = paper?.getBoundingClientRect();
-          return box !== undefined && Math.abs(box.right - window.innerWidth) < 2;
-        }),
-      );
+      // In Arabic the page is mirrored: the menu comes in from the right-hand edge.
+      await r.until('the side menu on the right', async () => {
+        const [heading] = await r.all({
+          scope: 'page',
+          role: 'heading',
+          name: ar('Changer la langue'),
+        });
+        return (
+          heading !== undefined && heading.box.left + heading.box.right > heading.viewport.width
+        );
+      });
       await r.tap({ scope: 'page', testId: 'fr' });
       await r.page('fr', 'ltr');
       await r.see({ scope: 'page', role: 'heading', name: fr('Changer la langue') });
@@ -303,11 +306,13 @@ const STEPS = [
       await r.tap({ role: 'button', name: 'Suivant' });
       await r.tap({ role: 'button', name: 'Suivant' });
       await r.tap({ role: 'button', name: 'Terminer' });
-      const [verdict] = await r.see({ testId: 'verdict-diagnostic' });
-      for (const part of ['Le score du diagnostic est : 0.3521', 'Rien à signalier']) {
-        if (!verdict.text.includes(part))
-          throw new Error(`the verdict "${verdict.text}" lacks "${part}"`);
-      }
+      await r.until('the verdict', async () => {
+        const [verdict] = await r.all({ testId: 'verdict-diagnostic' });
+        for (const part of ['Le score du diagnostic est : 0.3521', 'Rien à signalier']) {
+          if (!verdict?.text.includes(part)) throw new Error(`"${verdict?.text}" lacks "${part}"`);
+        }
+        return true;
+      });
     },
   ],
   [

@@ -109,6 +109,10 @@ export function pageQuery(query, mode) {
     checked: el.checked === true,
     disabled: el.disabled === true || el.getAttribute('aria-disabled') === 'true',
     focused: el === document.activeElement,
+    box: (({ left, right, top, bottom }) => ({ left, right, top, bottom }))(
+      el.getBoundingClientRect(),
+    ),
+    viewport: { width: window.innerWidth, height: window.innerHeight },
     data: Object.fromEntries(
       el
         .getAttributeNames()

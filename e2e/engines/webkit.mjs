@@ -2,11 +2,11 @@
 import { remote } from 'webdriverio';
 
 /**
- * @param {{ port: number, binary: string, size: { width: number, height: number } }} options
- *   the driver's port, the browser to start, and the page size wanted
+ * @param {{ port: number, binary: string, args?: string[], size: { width: number, height: number } }} options
+ *   the driver's port, the browser to start with its arguments, and the page size wanted
  * @returns the journey's driver, plus `close` and `size` (the page's size reached)
  */
-export async function webkitDriver({ port, binary, size }) {
+export async function webkitDriver({ port, binary, args = [], size }) {
   const browser = await remote({
     hostname: '127.0.0.1',
     port,
@@ -14,7 +14,7 @@ export async function webkitDriver({ port, binary, size }) {
     connectionRetryCount: 0,
     capabilities: {
       'wdio:enforceWebDriverClassic': true,
-      'webkitgtk:browserOptions': { binary, args: ['--automation'] },
+      'webkitgtk:browserOptions': { binary, args: ['--automation', ...args] },
     },
   });
   // The window's size holds its frame too: correct it by what the page gets.
