@@ -20,16 +20,11 @@ const ar = text('ar');
 const KNOWLEDGE_RIGHT = [3, 0, 0, 3, 0, 0, 0, 0, 0];
 
 /**
- * Steps that fail in an engine for a known reason, with that reason. Such a step is reported
- * and does not fail the run; once it passes, the run fails until it is taken off this list.
+ * Steps that fail in an engine for a known reason: engine → step name → the reason. Such a step
+ * is reported and does not fail the run; once it passes, the run fails until it is taken off.
+ * @type {Record<string, Record<string, string>>}
  */
-export const KNOWN_FAILURES = {
-  webkit: {
-    'back from a deep link':
-      'the home entry beneath a deep link is written at load, without a user gesture, so ' +
-      "WebKit's back skips it and leaves the app",
-  },
-};
+export const KNOWN_FAILURES = {};
 
 const WAIT = 10_000;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

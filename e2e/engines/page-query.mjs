@@ -57,7 +57,8 @@ export function pageQuery(query, mode) {
     return Array.from(node.childNodes, textOf).join('');
   };
   let root = null;
-  const squash = (text) => text.replace(/\s+/g, ' ').trim();
+  // Only ASCII white space: the no-break spaces of French typography are part of a name.
+  const squash = (text) => text.replace(/[ \t\n\r\f]+/g, ' ').trim();
   const nameOf = (el) => {
     root = el;
     const by = el.getAttribute('aria-labelledby');
@@ -83,8 +84,9 @@ export function pageQuery(query, mode) {
     }
     if (q.name !== undefined) {
       const name = nameOf(el);
+      const wanted = squash(q.name);
       const ok =
-        q.exact === false ? name.toLowerCase().includes(q.name.toLowerCase()) : name === q.name;
+        q.exact === false ? name.toLowerCase().includes(wanted.toLowerCase()) : name === wanted;
       if (!ok) return false;
     }
     return !hidden(el);

@@ -10,7 +10,7 @@ export async function webkitDriver({ port, binary, args = [], size }) {
   const browser = await remote({
     hostname: '127.0.0.1',
     port,
-    logLevel: 'error',
+    logLevel: 'silent',
     connectionRetryCount: 0,
     capabilities: {
       'wdio:enforceWebDriverClassic': true,
