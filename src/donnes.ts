@@ -43,7 +43,7 @@ export function questionsDuQuiz(
   suffixe: string,
   fiches: readonly FicheQuestion[],
 ): modeleQuestion[] {
-  return fiches.map((fiche, n) => {
+  const questions = fiches.map((fiche, n) => {
     const choix: Choix[] = Array.from({ length: fiche.choix }, (_, m) => ({
       key: String(m),
       value: translate(`choix${m}${suffixe}${n}`),
@@ -56,4 +56,14 @@ export function questionsDuQuiz(
       translate(`explication${suffixe}${n}`),
     );
   });
+  suffixes.set(questions, suffixe);
+  return questions;
+}
+
+// The records hold translated texts only; the suffix names the quiz in every language.
+const suffixes = new WeakMap<readonly modeleQuestion[], string>();
+
+/** The key suffix of a quiz built by `questionsDuQuiz`, which names it for the reader's record. */
+export function suffixeDuQuiz(questions: readonly modeleQuestion[]): string | undefined {
+  return suffixes.get(questions);
 }

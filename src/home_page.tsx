@@ -26,6 +26,8 @@ import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
 import { Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
 import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from './platform/theme';
+import { ReglagesMenu } from './reglages';
+import { suivreLecture } from './suivi';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
 const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
@@ -197,6 +199,7 @@ function Configuration() {
         <ErreurTraduction error={error} retry={retry} previous={previous} />
       )}
       wrap={(children) => <LibellesOutils>{children}</LibellesOutils>}
+      decorateRoute={suivreLecture}
     />
   );
 }
@@ -405,6 +408,7 @@ export function MyHomePage() {
               <Chevron />
             </ListItemButton>
           </Card>
+          <ReglagesMenu />
         </Box>
       </Drawer>
       {dialogue !== null && (
