@@ -18,14 +18,19 @@ import Menu from '@mui/icons-material/Menu';
 import People from '@mui/icons-material/People';
 import SupervisorAccount from '@mui/icons-material/SupervisorAccount';
 import { AppLanguage, AppLanguagePublication } from './AppLanguage';
-import { AppLocalizations, useTranslate } from './app_localizations';
+import { AppLocalizations, useTranslate, type TranslationKey } from './app_localizations';
 import { CustomDialogBox } from './custom_dialog_box';
 import { Chevron } from './guide_elements';
 import { locale } from './platform/locale';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
 import { Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
-import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from './platform/theme';
+import {
+  fontStack,
+  materialLocalizationsDelegate,
+  widgetsLocalizationsDelegate,
+} from './platform/theme';
+import { LANGUAGES } from './languages';
 import { ReglagesMenu } from './reglages';
 import { suivreLecture } from './suivi';
 
@@ -69,12 +74,13 @@ export const routes: RouteTable = {
   '/liens': () => <Liens />,
 };
 
-const supportedLocales = [locale('en', ''), locale('fr', ''), locale('ar', '')];
+const supportedLocales = LANGUAGES.map((language) => locale(language.code, ''));
 const localizationsDelegates = [
   AppLocalizations.delegate,
-  materialLocalizationsDelegate,
-  widgetsLocalizationsDelegate,
+  materialLocalizationsDelegate(LANGUAGES),
+  widgetsLocalizationsDelegate(LANGUAGES),
 ];
+const fontFamily = fontStack(LANGUAGES);
 
 function Chargement() {
   // Before the first table is in, the label says it in the three languages.
@@ -189,6 +195,7 @@ function Configuration() {
       title="Vigilo"
       locale={holder.appLocal}
       supportedLocales={supportedLocales}
+      fontFamily={fontFamily}
       localizationsDelegates={localizationsDelegates}
       home={<MyHomePage />}
       routes={routes}
@@ -222,8 +229,8 @@ export function MyClipper(width: number, height: number): string {
 
 interface Carte {
   icone: typeof Book;
-  titre: string;
-  sousTitre?: string;
+  titre: TranslationKey;
+  sousTitre?: TranslationKey;
   route: string;
 }
 
@@ -245,12 +252,6 @@ const CARTES: Carte[] = [
   { icone: People, titre: 'Etudiant', sousTitre: 'Espace', route: '/etudiant' },
   { icone: Link, titre: 'Liens utils', sousTitre: 'Ressources externes', route: '/liens' },
 ];
-
-const LANGUES = [
-  { key: 'eng', label: 'English', code: 'en' },
-  { key: 'fr', label: 'Français', code: 'fr' },
-  { key: 'ar', label: 'العربية ', code: 'ar' },
-] as const;
 
 interface TextesDialogue {
   titre: string | undefined;
@@ -389,10 +390,10 @@ export function MyHomePage() {
             {t('Changer la langue')}
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', my: 1 }}>
-            {LANGUES.map((langue) => (
+            {LANGUAGES.map((langue) => (
               <Button
-                key={langue.key}
-                data-testid={langue.key}
+                key={langue.elementKey}
+                data-testid={langue.elementKey}
                 lang={langue.code}
                 aria-pressed={language.appLocal.languageCode === langue.code}
                 onClick={() => void language.changeLanguage(locale(langue.code))}

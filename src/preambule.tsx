@@ -24,7 +24,7 @@ function Paraglist({ texte, placement = 'defaut' }: ParaglistProps) {
   );
 }
 
-const CLES_PARAGRAPHES = ['parag1', 'parag2', 'parag3', 'parag4'];
+const CLES_PARAGRAPHES = ['parag1', 'parag2', 'parag3', 'parag4'] as const;
 
 function Preambule() {
   const t = useTranslate();

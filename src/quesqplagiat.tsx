@@ -54,13 +54,13 @@ function TuileSection({
   );
 }
 
-const EN_HAUT = { texte: 'Definitions liste', route: '/defsplagiat' };
+const EN_HAUT = { texte: 'Definitions liste', route: '/defsplagiat' } as const;
 const GRILLE = [
   { texte: 'Pourquoi', route: '/Pourquoi' },
   { texte: 'Formes', route: '/Formes' },
   { texte: 'Prevention', route: '/Prevention' },
   { texte: 'Responsabilites', route: '/Responsabilite' },
-];
+] as const;
 
 /** The menu of the guide's sections. */
 export function QuesqPlagiat() {

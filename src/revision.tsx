@@ -155,7 +155,7 @@ export function useNoterScore(questions: readonly modeleQuestion[], score: numbe
 }
 
 const ICONES = { juste: CheckCircle, fausse: Cancel, vide: RemoveCircleOutline } as const;
-const LIBELLES = { juste: 'reponseJuste', fausse: 'reponseFausse', vide: 'sansReponseLibelle' };
+const LIBELLES = { juste: 'reponseJuste', fausse: 'reponseFausse', vide: 'sansReponseLibelle' } as const;
 const COULEURS = { juste: 'success.dark', fausse: 'error.dark', vide: 'error.dark' } as const;
 
 function CarteRevision({ ligne }: { ligne: LigneRevision }) {

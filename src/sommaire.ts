@@ -1,3 +1,5 @@
+import { builtKey, type Translate } from './app_localizations';
+
 /**
  * The guide's screens as data: each route with its title key, the keys of the texts it shows
  * and the key suffix of its quiz. The reading record, the search and the time estimates read
@@ -128,12 +130,12 @@ export function ecranDeRoute(route: string): EcranGuide | undefined {
   return ECRANS.find((ecran) => ecran.route === route);
 }
 
-type Traduire = (cle: string) => string | undefined;
+type Traduire = Translate;
 
 /** A quiz's questions are counted in the table: statement keys from 0 until one is missing. */
 export function nombreDeQuestions(t: Traduire, suffixe: string): number {
   let n = 0;
-  while (t(`Ennonce${suffixe}${n}`) !== undefined) n += 1;
+  while (t(builtKey(`Ennonce${suffixe}${n}`)) !== undefined) n += 1;
   return n;
 }
 
@@ -159,7 +161,7 @@ export function minutesDeQuiz(questions: number): number {
 /** The reading estimate of a screen in the active language, or null for a route not listed. */
 export function minutesDeLEcran(route: string, t: Traduire): number | null {
   const ecran = ecranDeRoute(route);
-  return ecran === undefined ? null : minutesDeLecture(ecran.cles.map(t));
+  return ecran === undefined ? null : minutesDeLecture(ecran.cles.map((cle) => t(builtKey(cle))));
 }
 
 /** Fills "{n}" in a text of the table. */

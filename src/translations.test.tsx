@@ -3,7 +3,15 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from './app_localizations';
 import { routes } from './home_page';
 import { restaurerReponses } from './Donnee';
-import { renderApp, screen, table, topScreen, waitFor, type Langue } from './test/test-utils';
+import {
+  renderApp,
+  screen,
+  table,
+  topScreen,
+  waitFor,
+  type Langue,
+  plain,
+} from './test/test-utils';
 
 const LANGUES: Langue[] = ['fr', 'en', 'ar'];
 const ARABE = /[\u0600-\u06FF]/;
@@ -105,7 +113,7 @@ describe('every key the screens look up', () => {
           await topScreen().findByRole('button', { name: t['Consulter le resultat'] }),
         );
         await waitFor(() =>
-          expect(topScreen().getByText(t['ReponsesCorrects']!)).toBeInTheDocument(),
+          expect(topScreen().getByText(plain(t['ReponsesCorrects']!))).toBeInTheDocument(),
         );
       }
     },

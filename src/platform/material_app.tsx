@@ -9,6 +9,8 @@ interface MaterialAppProps {
   title: string;
   locale: Locale;
   supportedLocales: readonly Locale[];
+  /** The theme's CSS font stack. */
+  fontFamily: string;
   localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
   home: ReactNode;
   routes: RouteTable;
@@ -37,7 +39,7 @@ export function MaterialApp(props: MaterialAppProps) {
       loading={props.loading}
       renderError={props.localizationError}
     >
-      <LocalizedTheme>
+      <LocalizedTheme fontFamily={props.fontFamily}>
         {wrap(
           <Navigator
             home={props.home}

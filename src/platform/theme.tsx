@@ -6,8 +6,8 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { green } from '@mui/material/colors';
-import { arSA, enUS, frFR, type Localization } from '@mui/material/locale';
-import { canonicalLanguage, isRtlLanguage, pseudoLanguage, type Locale } from './locale';
+import type { Localization } from '@mui/material/locale';
+import { canonicalLanguage, pseudoLanguage, type Locale } from './locale';
 import {
   useInstalledLocale,
   useLocalizationsOf,
@@ -16,32 +16,67 @@ import {
 
 export type TextDirection = 'ltr' | 'rtl';
 
-const materialTables: Record<string, Localization> = { en: enUS, fr: frFR, ar: arSA };
+/** What the theme needs to know of a language: its direction, component texts and font. */
+export interface LanguageStyle {
+  readonly code: string;
+  readonly direction: TextDirection;
+  readonly material: Localization;
+  /** A self-hosted font that covers the language's script, by its CSS family and package. */
+  readonly font: { readonly family: string; readonly package: string };
+}
+
+const MATERIAL = 'MaterialLocalizations';
+const WIDGETS = 'WidgetsLocalizations';
+
+function byCode(languages: readonly LanguageStyle[], target: Locale): LanguageStyle | undefined {
+  const code = canonicalLanguage(target.languageCode);
+  return languages.find((language) => language.code === code);
+}
 
 /** The component library's own texts (pagination, close buttons, ...) for each language. */
-export const materialLocalizationsDelegate: LocalizationsDelegate<Localization> = {
-  type: 'MaterialLocalizations',
-  isSupported: (target) => canonicalLanguage(target.languageCode) in materialTables,
-  load: async (target) => materialTables[canonicalLanguage(target.languageCode)]!,
-  shouldReload: () => false,
-};
+export function materialLocalizationsDelegate(
+  languages: readonly LanguageStyle[],
+): LocalizationsDelegate<Localization> {
+  return {
+    type: MATERIAL,
+    isSupported: (target) => byCode(languages, target) !== undefined,
+    load: async (target) => byCode(languages, target)!.material,
+    shouldReload: () => false,
+  };
+}
 
 /** The base layer: it fixes the reading direction. */
-export const widgetsLocalizationsDelegate: LocalizationsDelegate<TextDirection> = {
-  type: 'WidgetsLocalizations',
-  isSupported: () => true,
-  load: async (target) => (pseudoLanguage || isRtlLanguage(target.languageCode) ? 'rtl' : 'ltr'),
-  shouldReload: () => false,
-};
+export function widgetsLocalizationsDelegate(
+  languages: readonly LanguageStyle[],
+): LocalizationsDelegate<TextDirection> {
+  return {
+    type: WIDGETS,
+    isSupported: () => true,
+    load: async (target) =>
+      pseudoLanguage ? 'rtl' : (byCode(languages, target)?.direction ?? 'ltr'),
+    shouldReload: () => false,
+  };
+}
+
+/** Every language's font first, then the system's. */
+export function fontStack(languages: readonly LanguageStyle[]): string {
+  const families = [...new Set(languages.map((language) => language.font.family))];
+  return [...families, 'Helvetica', 'Arial']
+    .map((family) => `"${family}"`)
+    .concat('sans-serif')
+    .join(', ');
+}
 
 const caches = {
   ltr: createCache({ key: 'mui', prepend: true }),
   rtl: createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] }),
 };
 
-export const FONT_FAMILY = '"Roboto", "Noto Sans Arabic", "Helvetica", "Arial", sans-serif';
-
-export function buildTheme(direction: TextDirection, table: Localization): Theme {
+export function buildTheme(
+  direction: TextDirection,
+  table: Localization,
+  fontFamily: string,
+): Theme {
   return createTheme(
     {
       direction,
@@ -51,7 +86,7 @@ export function buildTheme(direction: TextDirection, table: Localization): Theme
         contrastThreshold: 4.5,
       },
       // Labels show as written: capitals would change the texts and read badly in Arabic.
-      typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none' } },
+      typography: { fontFamily, button: { textTransform: 'none' } },
     },
     table,
   );
@@ -61,11 +96,20 @@ export function buildTheme(direction: TextDirection, table: Localization): Theme
  * The one place where a language takes effect: the document's lang and dir, the theme's
  * direction and component texts, and the style cache that mirrors CSS for right to left.
  */
-export function LocalizedTheme({ children }: { children: ReactNode }) {
+export function LocalizedTheme({
+  fontFamily,
+  children,
+}: {
+  fontFamily: string;
+  children: ReactNode;
+}) {
   const installed: Locale = useInstalledLocale();
-  const direction = useLocalizationsOf(widgetsLocalizationsDelegate);
-  const table = useLocalizationsOf(materialLocalizationsDelegate);
-  const theme = useMemo(() => buildTheme(direction, table), [direction, table]);
+  const direction = useLocalizationsOf<TextDirection>({ type: WIDGETS });
+  const table = useLocalizationsOf<Localization>({ type: MATERIAL });
+  const theme = useMemo(
+    () => buildTheme(direction, table, fontFamily),
+    [direction, table, fontFamily],
+  );
   const language = canonicalLanguage(installed.languageCode);
 
   useLayoutEffect(() => {
