@@ -155,7 +155,11 @@ export function useNoterScore(questions: readonly modeleQuestion[], score: numbe
 }
 
 const ICONES = { juste: CheckCircle, fausse: Cancel, vide: RemoveCircleOutline } as const;
-const LIBELLES = { juste: 'reponseJuste', fausse: 'reponseFausse', vide: 'sansReponseLibelle' } as const;
+const LIBELLES = {
+  juste: 'reponseJuste',
+  fausse: 'reponseFausse',
+  vide: 'sansReponseLibelle',
+} as const;
 const COULEURS = { juste: 'success.dark', fausse: 'error.dark', vide: 'error.dark' } as const;
 
 function CarteRevision({ ligne }: { ligne: LigneRevision }) {
