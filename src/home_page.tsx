@@ -24,14 +24,14 @@ import { Chevron } from './guide_elements';
 import { locale } from './platform/locale';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
-import { Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
+import { COLUMN, Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
 import {
   fontStack,
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 } from './platform/theme';
 import { LANGUAGES } from './languages';
-import { ReglagesMenu } from './reglages';
+import { LANGUE_ACTIVE, ReglagesMenu } from './reglages';
 import { suivreLecture } from './suivi';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
@@ -335,7 +335,7 @@ export function MyHomePage() {
       <Box
         component="nav"
         aria-label={t('Titreprincipale')}
-        sx={{ flex: 1, overflowY: 'auto', pb: 2 }}
+        sx={{ flex: 1, overflowY: 'auto', pb: 2, ...COLUMN }}
       >
         {CARTES.map((carte) => (
           <Card
@@ -397,7 +397,7 @@ export function MyHomePage() {
                 lang={langue.code}
                 aria-pressed={language.appLocal.languageCode === langue.code}
                 onClick={() => void language.changeLanguage(locale(langue.code))}
-                sx={{ textTransform: 'none', color: green[800] }}
+                sx={{ textTransform: 'none', color: green[800], ...LANGUE_ACTIVE }}
               >
                 {langue.label}
               </Button>

@@ -45,7 +45,14 @@ function TuileSection({
       <Typography
         id={`${id}-texte`}
         component="span"
-        sx={{ fontSize: 20, fontWeight: 900, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' }}
+        sx={{
+          fontSize: 20,
+          fontWeight: 900,
+          color: 'rgba(0, 0, 0, 0.54)',
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+          hyphens: 'auto',
+        }}
       >
         {texte}
       </Typography>
@@ -79,7 +86,8 @@ export function QuesqPlagiat() {
           p: '20px',
           pt: 0,
           display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
+          // minmax(0, …): a long word at a large text size wraps instead of widening its column.
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
           gridAutoRows: 'minmax(110px, 1fr)',
           gap: '10px',
         }}

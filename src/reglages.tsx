@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -6,9 +6,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import { useTranslate } from './app_localizations';
+import { useTranslate, type TranslationKey } from './app_localizations';
+import { appearance, useAppearance, type ColorMode, type TextSize } from './platform/appearance';
 import { useNavigator } from './platform/navigator';
 import { progression } from './progression';
 
@@ -68,10 +71,79 @@ function EffacerProgression() {
   );
 }
 
+/** The active language's button is marked by weight and underline, not by its state alone. */
+export const LANGUE_ACTIVE = {
+  '&[aria-pressed="true"]': {
+    fontWeight: 700,
+    textDecoration: 'underline',
+    textUnderlineOffset: '0.3em',
+    textDecorationThickness: '2px',
+  },
+} as const;
+
+function Choix<T extends string>({
+  titre,
+  valeur,
+  options,
+  choisir,
+}: {
+  titre: string | undefined;
+  valeur: T;
+  options: readonly { valeur: T; libelle: string | undefined }[];
+  choisir: (valeur: T) => void;
+}) {
+  const id = useId();
+  return (
+    <Box sx={{ textAlign: 'center' }}>
+      <Typography id={id} component="h2" sx={{ fontWeight: 700, color: 'text.secondary' }}>
+        {titre}
+      </Typography>
+      <ToggleButtonGroup
+        exclusive
+        size="small"
+        value={valeur}
+        aria-labelledby={id}
+        onChange={(_event, choisie: T | null) => choisie !== null && choisir(choisie)}
+        sx={{ mt: 0.5, flexWrap: 'wrap', justifyContent: 'center' }}
+      >
+        {options.map((option) => (
+          <ToggleButton key={option.valeur} value={option.valeur} sx={{ px: 1.5 }}>
+            {option.libelle}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    </Box>
+  );
+}
+
+const TAILLES: readonly { valeur: TextSize; cle: TranslationKey }[] = [
+  { valeur: 'normal', cle: 'tailleNormale' },
+  { valeur: 'large', cle: 'tailleGrande' },
+  { valeur: 'xlarge', cle: 'tailleTresGrande' },
+];
+const MODES: readonly { valeur: ColorMode; cle: TranslationKey }[] = [
+  { valeur: 'light', cle: 'themeClair' },
+  { valeur: 'dark', cle: 'themeSombre' },
+];
+
 /** The reader's own settings in the side menu, below the language and the contact entry. */
 export function ReglagesMenu() {
+  const t = useTranslate();
+  const { textSize, colorMode } = useAppearance();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1, mt: 2 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1.5, mt: 2 }}>
+      <Choix
+        titre={t('tailleTexte')}
+        valeur={textSize}
+        options={TAILLES.map(({ valeur, cle }) => ({ valeur, libelle: t(cle) }))}
+        choisir={(taille) => appearance.setTextSize(taille)}
+      />
+      <Choix
+        titre={t('theme')}
+        valeur={colorMode}
+        options={MODES.map(({ valeur, cle }) => ({ valeur, libelle: t(cle) }))}
+        choisir={(mode) => appearance.setColorMode(mode)}
+      />
       <EffacerProgression />
     </Box>
   );
