@@ -54,13 +54,13 @@ for (const lang of LANGS) {
     const t = texts[lang];
     await openSectionMenu(page, lang);
     const count = topScreen(page).getByTestId('sections-lues');
-    await expect(count).toHaveText(`${t('sectionsLues')}0 / 5`);
+    await expect(count).toHaveText(`${t('sectionsLues')}0 / 6`);
     await tap(page, t('Pourquoi'));
     await expect(screenTitle(page)).toHaveText(t('TextetitrePourquoi'));
     // The reading record counts a screen after five seconds in view.
     await page.waitForTimeout(5600);
     await backArrow(page, t).click();
-    await expect(count).toHaveText(`${t('sectionsLues')}1 / 5`);
+    await expect(count).toHaveText(`${t('sectionsLues')}1 / 6`);
 
     await page.reload();
     await openSectionMenu(page, lang);
@@ -69,7 +69,7 @@ for (const lang of LANGS) {
     await expect(
       topScreen(page).getByRole('button', { name: t('Formes'), exact: true }),
     ).not.toHaveAccessibleDescription(new RegExp(t('lu')));
-    await expect(count).toHaveText(`${t('sectionsLues')}1 / 5`);
+    await expect(count).toHaveText(`${t('sectionsLues')}1 / 6`);
   });
 }
 
@@ -81,6 +81,6 @@ test('a broken progress record is ignored: the app starts with nothing read', as
   await expect(homeCards(page)).toHaveCount(6);
   await openHomeCard(page, 2);
   await expect(topScreen(page).getByTestId('sections-lues')).toHaveText(
-    `${texts.fr('sectionsLues')}0 / 5`,
+    `${texts.fr('sectionsLues')}0 / 6`,
   );
 });

@@ -55,6 +55,7 @@ describe('the list of screens', () => {
     ['Forme', 13],
     ['Prev', 6],
     ['Sanc', 5],
+    ['IA', 8],
   ])('counts the questions of quiz %s in the table', (suffixe, nombre) => {
     const t = table('fr');
     expect(nombreDeQuestions((cle) => t[cle], suffixe)).toBe(nombre);
