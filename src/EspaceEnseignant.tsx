@@ -7,15 +7,15 @@ import Home from '@mui/icons-material/Home';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import ReportProblem from '@mui/icons-material/ReportProblem';
 import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
-import { useTranslate } from './app_localizations';
+import { builtKey, useTranslate, type TranslationKey } from './app_localizations';
 import { VERT_SOUS_TEXTE_BLANC } from './guide_elements';
 import { Scaffold } from './platform/scaffold';
 import { preventonpart as Preventonpart } from './preventionparticuliere';
 import { sanctionsc as Sanctionsc } from './sanctions';
 import { fillColumn } from './platform/layout';
 
-export const cles = (prefixe: string, nombre: number) =>
-  Array.from({ length: nombre }, (_, i) => `${prefixe}${i + 1}`);
+export const cles = (prefixe: string, nombre: number): TranslationKey[] =>
+  Array.from({ length: nombre }, (_, i) => builtKey(`${prefixe}${i + 1}`));
 
 export const LISTE_FAIRE_ENS = cles('listeFaireEns', 3);
 export const LISTE_EVITER_ENS = cles('listeEviterEns', 11);
@@ -35,9 +35,9 @@ const ONGLETS = {
 };
 
 interface EspaceProps {
-  titre: string;
-  faire: readonly string[];
-  eviter: readonly string[];
+  titre: TranslationKey;
+  faire: readonly TranslationKey[];
+  eviter: readonly TranslationKey[];
 }
 
 /** An audience space: its do/avoid lists on the first tab, procedures and sanctions on the second. */
@@ -48,7 +48,11 @@ export function Espace({ titre, faire, eviter }: EspaceProps) {
   const _onItemTapped = (index: number) => setSelectedIndex(index);
 
   const onglets = [
-    <Preventonpart key="prevention" listeFaire={faire.map(t)} listeEviter={eviter.map(t)} />,
+    <Preventonpart
+      key="prevention"
+      listeFaire={faire.map((cle) => t(cle))}
+      listeEviter={eviter.map((cle) => t(cle))}
+    />,
     <Sanctionsc
       key="sanctions"
       listeSanctions={t('sanctions')}

@@ -18,16 +18,26 @@ import Menu from '@mui/icons-material/Menu';
 import People from '@mui/icons-material/People';
 import SupervisorAccount from '@mui/icons-material/SupervisorAccount';
 import { AppLanguage, AppLanguagePublication } from './AppLanguage';
-import { AppLocalizations, useTranslate } from './app_localizations';
+import { AppLocalizations, useTranslate, type TranslationKey } from './app_localizations';
 import { CustomDialogBox } from './custom_dialog_box';
 import { Chevron } from './guide_elements';
 import { locale } from './platform/locale';
 import { FOCUS_INK_ON_DARK, focusRing } from './platform/accessible_theme';
 import { ownScroll, SHORT_VIEWPORT } from './platform/layout';
+import { useInstalledLocale, useLocalizationFailure } from './platform/localizations';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
-import { Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
-import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from './platform/theme';
+import { COLUMN, Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
+import {
+  fontStack,
+  materialLocalizationsDelegate,
+  widgetsLocalizationsDelegate,
+} from './platform/theme';
+import { LANGUAGES } from './languages';
+import { reloadWithNewVersion } from './platform/offline';
+import { useNewerVersionBehind } from './platform/version';
+import { LANGUE_ACTIVE, ReglagesMenu } from './reglages';
+import { suivreLecture } from './suivi';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
 const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
@@ -38,6 +48,7 @@ const DefinitionsPlagiat = lazyScreen(() =>
 const Formes = lazyScreen(() => import('./formes').then((m) => m.Formes));
 const Pourquoi = lazyScreen(() => import('./pourquoi').then((m) => m.Pourquoi));
 const Prevention = lazyScreen(() => import('./prevention').then((m) => m.Prevention));
+const IaCitation = lazyScreen(() => import('./iacitation').then((m) => m.IaCitation));
 const Responsabilite = lazyScreen(() => import('./responsabilites').then((m) => m.Responsabilite));
 const EspaceEtudiants = lazyScreen(() => import('./EspaceEtudiant').then((m) => m.EspaceEtudiants));
 const EspaceEnseigant = lazyScreen(() =>
@@ -67,14 +78,16 @@ export const routes: RouteTable = {
   '/chercheur': () => <EspaceChercheur />,
   '/etudiant': () => <EspaceEtudiants />,
   '/liens': () => <Liens />,
+  '/ia-citation': () => <IaCitation />,
 };
 
-const supportedLocales = [locale('en', ''), locale('fr', ''), locale('ar', '')];
+const supportedLocales = LANGUAGES.map((language) => locale(language.code, ''));
 const localizationsDelegates = [
   AppLocalizations.delegate,
-  materialLocalizationsDelegate,
-  widgetsLocalizationsDelegate,
+  materialLocalizationsDelegate(LANGUAGES),
+  widgetsLocalizationsDelegate(LANGUAGES),
 ];
+const fontFamily = fontStack(LANGUAGES);
 
 function Chargement() {
   // Before the first table is in, the label says it in the three languages.
@@ -91,10 +104,13 @@ function ErreurTraduction({
   error,
   retry,
   previous,
+  inline = false,
 }: {
   error: unknown;
   retry: () => void;
   previous: boolean;
+  /** Inside the side menu, in its flow. */
+  inline?: boolean;
 }) {
   const detail = error instanceof Error ? error.message : String(error);
   const message = (
@@ -118,6 +134,14 @@ function ErreurTraduction({
       Réessayer / Retry / إعادة المحاولة
     </Button>
   );
+  if (inline) {
+    return (
+      <Alert severity="error" role="alert" sx={{ my: 1 }}>
+        {message}
+        {action}
+      </Alert>
+    );
+  }
   if (previous) {
     return (
       <Box sx={{ position: 'fixed', insetInline: 8, bottom: 8, zIndex: 2000 }}>
@@ -156,19 +180,29 @@ function PageIntrouvable() {
   );
 }
 
-function EcranEnErreur({ reset }: { reset: () => void }) {
+/** A screen that failed: its title bar leads back; a newer version on the server is offered. */
+function EcranEnErreur({ error, reset }: { error: unknown; reset: () => void }) {
   const t = useTranslate();
   const navigator = useNavigator();
+  const newer = useNewerVersionBehind(error);
   return (
-    <Box role="alert" sx={{ p: 3, textAlign: 'center', m: 'auto' }}>
-      <Typography sx={{ mb: 2 }}>{t('erreurEcran')}</Typography>
-      <Button variant="contained" onClick={reset} sx={{ m: 1 }}>
-        {t('reessayer')}
-      </Button>
-      <Button variant="outlined" onClick={() => navigator.popToHome()} sx={{ m: 1 }}>
-        {t('retourAccueil')}
-      </Button>
-    </Box>
+    <Scaffold title={t('ecranIndisponible')}>
+      <Box role="alert" sx={{ p: 3, textAlign: 'center', m: 'auto' }}>
+        <Typography sx={{ mb: 2 }}>{t(newer ? 'nouvelleVersion' : 'erreurEcran')}</Typography>
+        {newer ? (
+          <Button variant="contained" onClick={reloadWithNewVersion} sx={{ m: 1 }}>
+            {t('recharger')}
+          </Button>
+        ) : (
+          <Button variant="contained" onClick={reset} sx={{ m: 1 }}>
+            {t('reessayer')}
+          </Button>
+        )}
+        <Button variant="outlined" onClick={() => navigator.popToHome()} sx={{ m: 1 }}>
+          {t('retourAccueil')}
+        </Button>
+      </Box>
+    </Scaffold>
   );
 }
 
@@ -189,16 +223,18 @@ function Configuration() {
       title="Vigilo"
       locale={holder.appLocal}
       supportedLocales={supportedLocales}
+      fontFamily={fontFamily}
       localizationsDelegates={localizationsDelegates}
       home={<MyHomePage />}
       routes={routes}
       unknownRoute={() => <PageIntrouvable />}
       loading={<Chargement />}
-      errorScreen={(_error, reset) => <EcranEnErreur reset={reset} />}
+      errorScreen={(error, reset) => <EcranEnErreur error={error} reset={reset} />}
       localizationError={(error, retry, previous) => (
         <ErreurTraduction error={error} retry={retry} previous={previous} />
       )}
       wrap={(children) => <LibellesOutils>{children}</LibellesOutils>}
+      decorateRoute={suivreLecture}
     />
   );
 }
@@ -222,8 +258,8 @@ export function MyClipper(width: number, height: number): string {
 
 interface Carte {
   icone: typeof Book;
-  titre: string;
-  sousTitre?: string;
+  titre: TranslationKey;
+  sousTitre?: TranslationKey;
   route: string;
 }
 
@@ -245,12 +281,6 @@ const CARTES: Carte[] = [
   { icone: People, titre: 'Etudiant', sousTitre: 'Espace', route: '/etudiant' },
   { icone: Link, titre: 'Liens utils', sousTitre: 'Ressources externes', route: '/liens' },
 ];
-
-const LANGUES = [
-  { key: 'eng', label: 'English', code: 'en' },
-  { key: 'fr', label: 'Français', code: 'fr' },
-  { key: 'ar', label: 'العربية ', code: 'ar' },
-] as const;
 
 interface TextesDialogue {
   titre: string | undefined;
@@ -323,6 +353,9 @@ export function MyHomePage() {
   const navigator = useNavigator();
   const [menuOuvert, setMenuOuvert] = useState(false);
   const [dialogue, setDialogue] = useState<TextesDialogue | null>(null);
+  // The open menu hides the rest of the page: a failed switch is told inside it.
+  const echecLangue = useLocalizationFailure(menuOuvert);
+  const langueAffichee = useInstalledLocale().languageCode;
 
   const ouvrirMenu = () => {
     navigator.pushOverlay(() => setMenuOuvert(false));
@@ -361,7 +394,7 @@ export function MyHomePage() {
       </IconButton>
       <EnTeteCourbe />
       <Box component="main" sx={{ ...ownScroll, pb: 2 }}>
-        <Box component="nav" aria-label={t('Titreprincipale')}>
+        <Box component="nav" aria-label={t('Titreprincipale')} sx={COLUMN}>
           {CARTES.map((carte) => (
             <Card
               key={carte.route}
@@ -412,25 +445,29 @@ export function MyHomePage() {
             {t('Changer la langue')}
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', my: 1 }}>
-            {LANGUES.map((langue) => (
+            {LANGUAGES.map((langue) => (
               <Button
-                key={langue.key}
-                data-testid={langue.key}
+                key={langue.elementKey}
+                data-testid={langue.elementKey}
                 lang={langue.code}
-                aria-pressed={language.appLocal.languageCode === langue.code}
+                aria-pressed={langueAffichee === langue.code}
                 onClick={() => void language.changeLanguage(locale(langue.code))}
-                sx={{ textTransform: 'none', color: green[800] }}
+                sx={{ textTransform: 'none', color: green[800], ...LANGUE_ACTIVE }}
               >
                 {langue.label}
               </Button>
             ))}
           </Box>
+          {echecLangue !== null && (
+            <ErreurTraduction error={echecLangue.error} retry={echecLangue.retry} previous inline />
+          )}
           <Card>
             <ListItemButton onClick={ouvrirContact} aria-haspopup="dialog">
               <ListItemText primary={t('Contacter le ORVAN')} />
               <Chevron />
             </ListItemButton>
           </Card>
+          <ReglagesMenu />
         </Box>
       </Drawer>
       {dialogue !== null && (

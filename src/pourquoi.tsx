@@ -5,7 +5,7 @@ import { paraglist as Paraglist } from './preambule';
 import { Scaffold } from './platform/scaffold';
 import { ownScroll } from './platform/layout';
 
-const RAISONS = [1, 2, 3, 4, 5, 6, 7, 8];
+const RAISONS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
 /** Why people plagiarise: an introduction and eight reasons. */
 export function Pourquoi() {

@@ -5,7 +5,7 @@ import { paraglist as Paraglist } from './preambule';
 import { Scaffold } from './platform/scaffold';
 import { ownScroll } from './platform/layout';
 
-const TUILES = [1, 2, 3];
+const TUILES = [1, 2, 3] as const;
 
 /** Who is responsible for what: an introduction and three tiles. */
 export function Responsabilite() {

@@ -23,17 +23,13 @@ export function focusRing(offset = 2, color = FOCUS_INK): CSSObject {
 }
 
 /** For a box that holds one control and clips it (a card): the box wears the ring. */
-export function focusRingAround(offset = 2): CSSObject {
+export function focusRingAround(offset = 2, color = FOCUS_INK): CSSObject {
   return {
-    '&:has(.Mui-focusVisible)': focusRing(offset),
+    '&:has(.Mui-focusVisible)': focusRing(offset, color),
     // Doubled class: it must outweigh the control's own ring, which is injected later.
     '& .Mui-focusVisible.Mui-focusVisible': { outline: 'none' },
   };
 }
-
-// Controls that fill the box around them draw the ring inside their own edges.
-const INSET = focusRing(-2);
-const insetRing = { styleOverrides: { root: { '&.Mui-focusVisible': INSET } } };
 
 const motionless = {
   shortest: 0,
@@ -45,12 +41,16 @@ const motionless = {
   leavingScreen: 0,
 };
 
+// Controls that fill the box around them (list entries, tiles' titles, tabs) draw the ring inside.
 /** The theme's additions for keyboard, forced colours, touch and reduced motion. */
-export function accessibleThemeOptions(reducedMotion: boolean): ThemeOptions {
+export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK): ThemeOptions {
+  const ring = focusRing(2, ink);
+  const INSET = focusRing(-2, ink);
+  const insetRing = { styleOverrides: { root: { '&.Mui-focusVisible': INSET } } };
   const components: Components<Omit<Theme, 'components'>> = {
     MuiButtonBase: {
       defaultProps: reducedMotion ? { disableRipple: true } : {},
-      styleOverrides: { root: { '&.Mui-focusVisible': focusRing() } },
+      styleOverrides: { root: { '&.Mui-focusVisible': ring } },
     },
     MuiButton: {
       styleOverrides: {
@@ -75,13 +75,13 @@ export function accessibleThemeOptions(reducedMotion: boolean): ThemeOptions {
     MuiCard: {
       styleOverrides: {
         root: {
-          ...focusRingAround(),
+          ...focusRingAround(2, ink),
           '@media (forced-colors: active)': { border: '1px solid CanvasText' },
         },
       },
     },
     MuiInputBase: { styleOverrides: { root: { minHeight: MIN_TARGET } } },
-    MuiOutlinedInput: { styleOverrides: { root: { '&.Mui-focused': focusRing() } } },
+    MuiOutlinedInput: { styleOverrides: { root: { '&.Mui-focused': ring } } },
   };
   if (!reducedMotion) return { components };
   return {

@@ -9,6 +9,8 @@ interface MaterialAppProps {
   title: string;
   locale: Locale;
   supportedLocales: readonly Locale[];
+  /** The theme's CSS font stack. */
+  fontFamily: string;
   localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
   home: ReactNode;
   routes: RouteTable;
@@ -18,6 +20,8 @@ interface MaterialAppProps {
   localizationError: (error: unknown, retry: () => void, previous: boolean) => ReactNode;
   /** Wraps the screens inside the theme and the tables (for app-wide providers). */
   wrap?: (children: ReactNode) => ReactNode;
+  /** Wraps each screen opened by route name. */
+  decorateRoute?: (name: string, screen: ReactNode) => ReactNode;
 }
 
 /** The application configuration: title, tables, theme and the screen stack. */
@@ -35,7 +39,7 @@ export function MaterialApp(props: MaterialAppProps) {
       loading={props.loading}
       renderError={props.localizationError}
     >
-      <LocalizedTheme>
+      <LocalizedTheme fontFamily={props.fontFamily}>
         {wrap(
           <Navigator
             home={props.home}
@@ -43,6 +47,7 @@ export function MaterialApp(props: MaterialAppProps) {
             unknownRoute={props.unknownRoute}
             loading={props.loading}
             errorScreen={props.errorScreen}
+            decorateRoute={props.decorateRoute}
           />,
         )}
       </LocalizedTheme>

@@ -5,7 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { isRtlLanguage } from './locale';
 import { useNavigator, useScreenDepth } from './navigator';
 import { SHORT_VIEWPORT } from './layout';
 
@@ -35,6 +34,17 @@ interface ScaffoldProps {
   scroll?: boolean;
   children?: ReactNode;
 }
+
+/**
+ * From tablet width up a screen's content sits in a centred column, the spaces' width, with
+ * lines of about 75 characters at most; at phone width nothing changes.
+ */
+export const COLUMN = {
+  width: '100%',
+  maxWidth: { sm: 720 },
+  mx: 'auto',
+  '@media (min-width: 600px)': { '& p': { maxWidth: '75ch' } },
+} as const;
 
 /** A screen: title bar with the back action above a pushed screen, body, optional bottom bar. */
 export function Scaffold({
@@ -74,7 +84,7 @@ export function Scaffold({
               {lang === undefined ? (
                 title
               ) : (
-                <span lang={lang} dir={isRtlLanguage(lang) ? 'rtl' : 'ltr'}>
+                <span lang={lang} dir="auto">
                   {title}
                 </span>
               )}
@@ -91,6 +101,7 @@ export function Scaffold({
           overflowY: scroll ? 'auto' : 'hidden',
           display: 'flex',
           flexDirection: 'column',
+          ...COLUMN,
           // The parts that scroll by themselves give way: the whole body scrolls.
           [SHORT_VIEWPORT]: { overflowY: 'auto' },
         }}

@@ -7,60 +7,101 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { green } from '@mui/material/colors';
-import { arSA, enUS, frFR, type Localization } from '@mui/material/locale';
-import { canonicalLanguage, isRtlLanguage, pseudoLanguage, type Locale } from './locale';
+import type { Localization } from '@mui/material/locale';
+import { remFontSizes, useAppearance, type ColorMode } from './appearance';
+import { canonicalLanguage, pseudoLanguage, type Locale } from './locale';
 import {
   useInstalledLocale,
   useLocalizationsOf,
   type LocalizationsDelegate,
 } from './localizations';
-import { accessibleThemeOptions } from './accessible_theme';
+import { accessibleThemeOptions, FOCUS_INK, FOCUS_INK_ON_DARK } from './accessible_theme';
 
 export type TextDirection = 'ltr' | 'rtl';
 
-const materialTables: Record<string, Localization> = { en: enUS, fr: frFR, ar: arSA };
+/** What the theme needs to know of a language: its direction, component texts and font. */
+export interface LanguageStyle {
+  readonly code: string;
+  readonly direction: TextDirection;
+  readonly material: Localization;
+  /** A self-hosted font that covers the language's script, by its CSS family and package. */
+  readonly font: { readonly family: string; readonly package: string };
+}
+
+const MATERIAL = 'MaterialLocalizations';
+const WIDGETS = 'WidgetsLocalizations';
+
+function byCode(languages: readonly LanguageStyle[], target: Locale): LanguageStyle | undefined {
+  const code = canonicalLanguage(target.languageCode);
+  return languages.find((language) => language.code === code);
+}
 
 /** The component library's own texts (pagination, close buttons, ...) for each language. */
-export const materialLocalizationsDelegate: LocalizationsDelegate<Localization> = {
-  type: 'MaterialLocalizations',
-  isSupported: (target) => canonicalLanguage(target.languageCode) in materialTables,
-  load: async (target) => materialTables[canonicalLanguage(target.languageCode)]!,
-  shouldReload: () => false,
-};
+export function materialLocalizationsDelegate(
+  languages: readonly LanguageStyle[],
+): LocalizationsDelegate<Localization> {
+  return {
+    type: MATERIAL,
+    isSupported: (target) => byCode(languages, target) !== undefined,
+    load: async (target) => byCode(languages, target)!.material,
+    shouldReload: () => false,
+  };
+}
 
 /** The base layer: it fixes the reading direction. */
-export const widgetsLocalizationsDelegate: LocalizationsDelegate<TextDirection> = {
-  type: 'WidgetsLocalizations',
-  isSupported: () => true,
-  load: async (target) => (pseudoLanguage || isRtlLanguage(target.languageCode) ? 'rtl' : 'ltr'),
-  shouldReload: () => false,
-};
+export function widgetsLocalizationsDelegate(
+  languages: readonly LanguageStyle[],
+): LocalizationsDelegate<TextDirection> {
+  return {
+    type: WIDGETS,
+    isSupported: () => true,
+    load: async (target) =>
+      pseudoLanguage ? 'rtl' : (byCode(languages, target)?.direction ?? 'ltr'),
+    shouldReload: () => false,
+  };
+}
+
+/** Every language's font first, then the system's. */
+export function fontStack(languages: readonly LanguageStyle[]): string {
+  const families = [...new Set(languages.map((language) => language.font.family))];
+  return [...families, 'Helvetica', 'Arial']
+    .map((family) => `"${family}"`)
+    .concat('sans-serif')
+    .join(', ');
+}
 
 const caches = {
-  ltr: createCache({ key: 'mui', prepend: true }),
-  rtl: createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] }),
+  ltr: createCache({ key: 'mui', prepend: true, stylisPlugins: [remFontSizes, prefixer] }),
+  rtl: createCache({
+    key: 'muirtl',
+    prepend: true,
+    stylisPlugins: [remFontSizes, prefixer, rtlPlugin],
+  }),
 };
-
-export const FONT_FAMILY = '"Roboto", "Noto Sans Arabic", "Helvetica", "Arial", sans-serif';
 
 export function buildTheme(
   direction: TextDirection,
   table: Localization,
+  fontFamily: string,
+  mode: ColorMode = 'light',
   reducedMotion = false,
 ): Theme {
   return createTheme(
     {
       direction,
       palette: {
+        mode,
         primary: { main: green[500], light: green[300], dark: green[700] },
         // Pick dark text on the light green so that every label reaches WCAG AA contrast.
         contrastThreshold: 4.5,
       },
       // Labels show as written: capitals would change the texts and read badly in Arabic.
-      typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none' } },
+      typography: { fontFamily, button: { textTransform: 'none' } },
+      // The title bar stays green in the dark theme too.
+      components: { MuiAppBar: { defaultProps: { enableColorOnDark: true } } },
     },
     table,
-    accessibleThemeOptions(reducedMotion),
+    accessibleThemeOptions(reducedMotion, mode === 'dark' ? FOCUS_INK_ON_DARK : FOCUS_INK),
   );
 }
 
@@ -68,14 +109,21 @@ export function buildTheme(
  * The one place where a language takes effect: the document's lang and dir, the theme's
  * direction and component texts, and the style cache that mirrors CSS for right to left.
  */
-export function LocalizedTheme({ children }: { children: ReactNode }) {
+export function LocalizedTheme({
+  fontFamily,
+  children,
+}: {
+  fontFamily: string;
+  children: ReactNode;
+}) {
   const installed: Locale = useInstalledLocale();
-  const direction = useLocalizationsOf(widgetsLocalizationsDelegate);
-  const table = useLocalizationsOf(materialLocalizationsDelegate);
+  const direction = useLocalizationsOf<TextDirection>({ type: WIDGETS });
+  const table = useLocalizationsOf<Localization>({ type: MATERIAL });
+  const { colorMode } = useAppearance();
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const theme = useMemo(
-    () => buildTheme(direction, table, reducedMotion),
-    [direction, table, reducedMotion],
+    () => buildTheme(direction, table, fontFamily, colorMode, reducedMotion),
+    [direction, table, fontFamily, colorMode, reducedMotion],
   );
   const language = canonicalLanguage(installed.languageCode);
 
