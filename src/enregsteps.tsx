@@ -1,4 +1,4 @@
-import { useId, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useId, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -36,7 +36,9 @@ import {
   wilayas,
   type Reponse,
 } from './Donnee';
+import { useTranslate } from './app_localizations';
 import { TexteFr } from './guide_elements';
+import { visuallyHidden } from './platform/accessible_theme';
 import { FocusHeading } from './platform/focus';
 import { RadioList } from './platform/radio_list';
 import { Form, FormKey } from './platform/form';
@@ -94,6 +96,8 @@ function ListeDeroulante({
             )
           }
           onChange={(event) => ecrire(cle, event.target.value)}
+          // In place rather than at the page's end, so the open list stays inside the screen's landmarks.
+          MenuProps={{ disablePortal: true }}
         >
           {options.map((option) => (
             <MenuItem
@@ -163,6 +167,21 @@ function CaseACocher({
   );
 }
 
+/** Check boxes under their question's label, read out as one named group. */
+function GroupeDeCases({ label, children }: { label: string; children: ReactNode }) {
+  const id = useId();
+  return (
+    <Box
+      role="group"
+      aria-labelledby={id}
+      sx={{ display: 'flex', flexDirection: 'column', '& > *': { width: '100%' } }}
+    >
+      <Label id={id}>{label}</Label>
+      {children}
+    </Box>
+  );
+}
+
 const tranchesEnOptions = (liste: readonly { tranche: string }[]): Option[] =>
   liste.map(({ tranche }) => ({ valeur: tranche, label: tranche }));
 const provincesEnOptions = (): Option[] =>
@@ -207,7 +226,30 @@ function Fomulaireglobal() {
     rebuild();
   };
 
-  const goTo = (step: number) => setCurrentStep(step);
+  const t = useTranslate();
+  const etapeRef = useRef<HTMLDivElement>(null);
+  // Counts the moves between steps (and restarts): after each, the new step takes the reader.
+  const [deplacements, setDeplacements] = useState(0);
+  const [etapeAnnoncee, setEtapeAnnoncee] = useState<number | null>(null);
+
+  const goTo = (step: number) => {
+    setDeplacements((n) => n + 1);
+    setEtapeAnnoncee(step);
+    setCurrentStep(step);
+  };
+
+  useEffect(() => {
+    if (deplacements === 0 || complete) return;
+    const zone = etapeRef.current;
+    if (zone === null) return;
+    zone.scrollIntoView?.({ block: 'start' });
+    // The first field: a drop-down, a check box, or the chosen tile of a radio group.
+    zone
+      .querySelector<HTMLElement>(
+        '[role="combobox"], input[type="checkbox"], input[type="radio"]:checked',
+      )
+      ?.focus({ preventScroll: true });
+  }, [deplacements, complete]);
 
   const validateAndSave = (): boolean => {
     const form = formKeys[currentStep]!;
@@ -361,28 +403,24 @@ function Fomulaireglobal() {
     />,
     <CaseACocher key="PerteGrout" label="Perte de gout" cle="PerteGrout" ecrire={ecrire} />,
     <CaseACocher key="Pertodorat" label="Perte de l’odorat" cle="Pertodorat" ecrire={ecrire} />,
-    <Label key="Courbatures">Courbatures</Label>,
-    <CaseACocher key="matinales" label="Matinales" cle="matinales" ecrire={ecrire} />,
-    <CaseACocher key="journee" label="Dans la journée" cle="journee" ecrire={ecrire} />,
-    <CaseACocher key="soir" label="Le soir" cle="soir" ecrire={ecrire} />,
-    <CaseACocher key="membreinf" label="Membres inférieurs" cle="membreinf" ecrire={ecrire} />,
-    <CaseACocher key="membresup" label="Membre supérieurs" cle="membresup" ecrire={ecrire} />,
-    <CaseACocher key="dos" label="Dos" cle="dos" ecrire={ecrire} />,
-    <CaseACocher key="corps" label="Tout le corps" cle="corps" ecrire={ecrire} />,
-    <Label key="Douleurs">Douleurs</Label>,
-    <CaseACocher
-      key="Thoraciqueavecss"
-      label="Thoracique Avec essoufflement respiration rapide ou lente"
-      cle="Thoraciqueavecss"
-      ecrire={ecrire}
-    />,
-    <CaseACocher
-      key="Thoraciquesansess"
-      label="Thoracique sans essoufflement"
-      cle="Thoraciquesansess"
-      ecrire={ecrire}
-    />,
-    <CaseACocher key="tete" label="Tête" cle="tete" ecrire={ecrire} />,
+    <GroupeDeCases key="Courbatures" label="Courbatures">
+      <CaseACocher label="Matinales" cle="matinales" ecrire={ecrire} />
+      <CaseACocher label="Dans la journée" cle="journee" ecrire={ecrire} />
+      <CaseACocher label="Le soir" cle="soir" ecrire={ecrire} />
+      <CaseACocher label="Membres inférieurs" cle="membreinf" ecrire={ecrire} />
+      <CaseACocher label="Membre supérieurs" cle="membresup" ecrire={ecrire} />
+      <CaseACocher label="Dos" cle="dos" ecrire={ecrire} />
+      <CaseACocher label="Tout le corps" cle="corps" ecrire={ecrire} />
+    </GroupeDeCases>,
+    <GroupeDeCases key="Douleurs" label="Douleurs">
+      <CaseACocher
+        label="Thoracique Avec essoufflement respiration rapide ou lente"
+        cle="Thoraciqueavecss"
+        ecrire={ecrire}
+      />
+      <CaseACocher label="Thoracique sans essoufflement" cle="Thoraciquesansess" ecrire={ecrire} />
+      <CaseACocher label="Tête" cle="tete" ecrire={ecrire} />
+    </GroupeDeCases>,
     hintText(hints[1]!),
   ];
 
@@ -474,6 +512,8 @@ function Fomulaireglobal() {
           <Resultat
             refaire={() => {
               restaurerReponses();
+              setDeplacements((n) => n + 1);
+              setEtapeAnnoncee(0);
               setCurrentStep(0);
               setComplete(false);
             }}
@@ -486,6 +526,17 @@ function Fomulaireglobal() {
             >
               <TexteFr>Informations pour faire le diagnostic</TexteFr>
             </Typography>
+            {/* Present, empty, from the start, so that what it says later is announced. */}
+            <Box role="status" sx={visuallyHidden}>
+              {etapeAnnoncee !== null && (
+                <>
+                  {(t('etapeSur') ?? '')
+                    .replace('{n}', String(etapeAnnoncee + 1))
+                    .replace('{total}', String(ETAPES.length))}
+                  <TexteFr>{ETAPES[etapeAnnoncee]}</TexteFr>
+                </>
+              )}
+            </Box>
             <Stepper
               nonLinear
               alternativeLabel
@@ -494,6 +545,8 @@ function Fomulaireglobal() {
                 px: 1,
                 // Long titles wrap inside their third of the width instead of spilling out.
                 '& .MuiStep-root': { minWidth: 0, px: 0.5 },
+                // Its default negative margins would push the last header past a 320 px screen.
+                '& .MuiStepButton-root': { mx: 0, px: 0.5 },
                 '& .MuiStepLabel-label': { overflowWrap: 'anywhere', hyphens: 'auto' },
               }}
             >
@@ -505,6 +558,8 @@ function Fomulaireglobal() {
                     aria-current={index === currentStep ? 'step' : undefined}
                     // Every step is drawn active; only the one shown is the selected tab.
                     aria-selected={index === currentStep}
+                    // The headers' one tab stop follows the step shown, however it was reached.
+                    tabIndex={index === currentStep ? 0 : -1}
                   >
                     <StepLabel
                       sx={{
@@ -517,7 +572,10 @@ function Fomulaireglobal() {
                 </Step>
               ))}
             </Stepper>
-            <Box sx={{ p: currentStep === 1 ? 0 : '16px', px: currentStep === 1 ? 2 : '16px' }}>
+            <Box
+              ref={etapeRef}
+              sx={{ p: currentStep === 1 ? 0 : '16px', px: currentStep === 1 ? 2 : '16px' }}
+            >
               <Form formKey={formKeys[currentStep]!}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', '& > *': { width: '100%' } }}>
                   {etape()}

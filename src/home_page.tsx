@@ -433,7 +433,8 @@ export function MyHomePage() {
             height: '100%',
             display: 'flex',
             flexDirection: 'column',
-            justifyContent: 'center',
+            // "safe": when the menu is taller than the screen its top stays reachable.
+            justifyContent: 'safe center',
             alignItems: 'stretch',
             px: 1,
           }}

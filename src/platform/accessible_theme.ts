@@ -1,3 +1,4 @@
+import { green } from '@mui/material/colors';
 import type { CSSObject } from '@mui/material/styles';
 import type { Components, Theme, ThemeOptions } from '@mui/material/styles';
 
@@ -44,6 +45,9 @@ const motionless = {
 // Controls that fill the box around them (list entries, tiles' titles, tabs) draw the ring inside.
 /** The theme's additions for keyboard, forced colours, touch and reduced motion. */
 export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK): ThemeOptions {
+  const dark = ink !== FOCUS_INK;
+  // On white the primary green reads at 2.8:1; text and outlined buttons take its dark shade.
+  const greenText = dark ? {} : { color: green[800] };
   const ring = focusRing(2, ink);
   const INSET = focusRing(-2, ink);
   const insetRing = { styleOverrides: { root: { '&.Mui-focusVisible': INSET } } };
@@ -58,6 +62,10 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
         // Without backgrounds a filled button would show no edge at all.
         contained: { '@media (forced-colors: active)': { border: '1px solid ButtonText' } },
       },
+      variants: [
+        { props: { variant: 'text', color: 'primary' }, style: greenText },
+        { props: { variant: 'outlined', color: 'primary' }, style: greenText },
+      ],
     },
     MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TARGET, minHeight: MIN_TARGET } } },
     MuiRadio: { styleOverrides: { root: { padding: 12 } } },
@@ -81,9 +89,14 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
       },
     },
     MuiInputBase: { styleOverrides: { root: { minHeight: MIN_TARGET } } },
+    // The drop-down's own box is the focused control: 12.5 + 23 + 12.5 makes it 48 high.
+    MuiSelect: { styleOverrides: { select: { paddingTop: 12.5, paddingBottom: 12.5 } } },
     MuiOutlinedInput: { styleOverrides: { root: { '&.Mui-focused': ring } } },
   };
   if (!reducedMotion) return { components };
+  // The tiles' collapse times itself from the height ("auto"): set it to none outright.
+  components.MuiCollapse = { defaultProps: { timeout: 0 } };
+  components.MuiAccordion = { defaultProps: { slotProps: { transition: { timeout: 0 } } } };
   return {
     components,
     // Zero durations end the drawer's slide, the dialog's fade and the tiles' collapse at once.

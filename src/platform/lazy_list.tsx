@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
+import { focusRing } from './accessible_theme';
 import { ownScroll } from './layout';
 
 interface LazyListProps {
@@ -25,7 +26,13 @@ interface ScrollRegionProps {
 /** A part of a screen that scrolls by itself; it can take focus so a keyboard can scroll it. */
 export function ScrollRegion({ label, sx, ref, children }: ScrollRegionProps) {
   return (
-    <Box ref={ref} tabIndex={0} role="region" aria-label={label} sx={{ ...ownScroll, ...sx }}>
+    <Box
+      ref={ref}
+      tabIndex={0}
+      role="region"
+      aria-label={label}
+      sx={{ ...ownScroll, '&:focus-visible': focusRing(-2), ...sx }}
+    >
       {children}
     </Box>
   );

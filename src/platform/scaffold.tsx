@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator, useScreenDepth } from './navigator';
+import { focusRing } from './accessible_theme';
 import { SHORT_VIEWPORT } from './layout';
 
 /** Texts of the toolkit's own controls, which the application translates. */
@@ -79,7 +80,13 @@ export function Scaffold({
             <Typography
               variant="h6"
               component="h1"
-              sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', py: 0.5 }}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                overflowWrap: 'anywhere',
+                py: 0.5,
+                '&:focus-visible': focusRing(),
+              }}
             >
               {lang === undefined ? (
                 title

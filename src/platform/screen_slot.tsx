@@ -22,12 +22,25 @@ export function ScreenSlot({ covered, animate, children }: ScreenSlotProps) {
 
   useLayoutEffect(() => {
     // A pushed screen takes the focus, on its title when it has one, so that it is announced.
-    if (!animate) return;
-    const title = ref.current?.querySelector<HTMLElement>('h1');
-    if (title) {
+    const slot = ref.current;
+    if (!animate || slot === null) return;
+    const focusTitle = (): boolean => {
+      const title = slot.querySelector<HTMLElement>('h1');
+      if (title === null) return false;
       title.tabIndex = -1;
       title.focus({ preventScroll: true });
-    } else ref.current?.focus({ preventScroll: true });
+      return true;
+    };
+    if (focusTitle()) return;
+    // A screen whose module is still downloading has no title yet: hold the focus here,
+    // then hand it to the title as soon as the screen is in.
+    slot.focus({ preventScroll: true });
+    const observer = new MutationObserver(() => {
+      if (document.activeElement !== slot) observer.disconnect();
+      else if (focusTitle()) observer.disconnect();
+    });
+    observer.observe(slot, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [animate]);
 
   useLayoutEffect(() => {
