@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { startScreen } from './scripts/start-screen-plugin';
 
 // Served from the site root unless told otherwise (a sub-path deployment sets VIGILO_BASE=/path/).
 const base = process.env.VIGILO_BASE ?? '/';
@@ -10,6 +11,7 @@ export default defineConfig({
   base,
   plugins: [
     react(),
+    startScreen(),
     VitePWA({
       // A new version waits for the next launch: reloading under a reader would lose their answers.
       registerType: 'prompt',
@@ -34,13 +36,10 @@ export default defineConfig({
       },
       workbox: {
         // Only the scripts actually used: the Latin and Arabic font subsets, not every alphabet Roboto ships.
-        globPatterns: [
-          '**/*.{js,css,html,svg,png,json}',
-          '**/*-latin-*.woff2',
-          '**/*-latin-ext-*.woff2',
-          '**/*-arabic-*.woff2',
-        ],
-        navigateFallback: 'index.html',
+        // The fonts are only the faces the start-screen plugin emits (Latin and Arabic subsets).
+        globPatterns: ['**/*.{js,css,html,svg,png,json,woff2}'],
+        // Any other address than the home page opens on the spinner, not on the home snapshot.
+        navigateFallback: 'shell.html',
         cleanupOutdatedCaches: true,
       },
     }),

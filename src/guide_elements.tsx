@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { green } from '@mui/material/colors';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 
 export const VERT = '#4CAF50';
@@ -15,15 +14,8 @@ export const ORANGE_PROFOND = '#FF5722';
 /** White text on the primary green reads at 2.8:1; this darker shade of it reaches WCAG AA. */
 export const VERT_SOUS_TEXTE_BLANC = green[800];
 
-/** A chevron that points to the end of the line, mirrored in right to left. */
-export function Chevron() {
-  return (
-    <ChevronRight
-      aria-hidden
-      sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })}
-    />
-  );
-}
+// The chevron lives apart so that the home screen can use it without the expandable tile.
+export { Chevron } from './chevron';
 
 /** The guide's standard section: a tile framed in green that opens onto its paragraphs. */
 export function TuileDepliable({

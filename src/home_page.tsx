@@ -1,10 +1,16 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Alert from '@mui/material/Alert';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -18,13 +24,18 @@ import Menu from '@mui/icons-material/Menu';
 import People from '@mui/icons-material/People';
 import SupervisorAccount from '@mui/icons-material/SupervisorAccount';
 import { AppLanguage, AppLanguagePublication } from './AppLanguage';
-import { AppLocalizations, useTranslate } from './app_localizations';
-import { CustomDialogBox } from './custom_dialog_box';
-import { Chevron } from './guide_elements';
+import {
+  AppLocalizations,
+  prefetchTranslations,
+  supportedLanguageCodes,
+  useTranslate,
+} from './app_localizations';
+import { Chevron } from './chevron';
 import { locale } from './platform/locale';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
 import { Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
+import { whenIdle } from './platform/start_screen';
 import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from './platform/theme';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
@@ -74,12 +85,31 @@ const localizationsDelegates = [
   widgetsLocalizationsDelegate,
 ];
 
-function Chargement() {
+const BandeauErreur = lazy(() =>
+  import('./bandeau_erreur').then((m) => ({ default: m.BandeauErreur })),
+);
+
+/**
+ * Centred on the app's background, in the theme's green even before the theme is in (the
+ * first table may still be loading): the build also paints it into the page of a deep link.
+ */
+export function Chargement() {
   // Before the first table is in, the label says it in the three languages.
   const { loading } = useToolkitLabels();
   return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: '100%' }}>
-      <CircularProgress aria-label={loading || 'Chargement… / Loading… / جارٍ التحميل…'} />
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: '#fff',
+      }}
+    >
+      <CircularProgress
+        aria-label={loading || 'Chargement… / Loading… / جارٍ التحميل…'}
+        sx={{ color: green[500] }}
+      />
     </Box>
   );
 }
@@ -119,10 +149,20 @@ function ErreurTraduction({
   if (previous) {
     return (
       <Box sx={{ position: 'fixed', insetInline: 8, bottom: 8, zIndex: 2000 }}>
-        <Alert severity="error" role="alert">
-          {message}
-          {action}
-        </Alert>
+        {/* The banner's module comes when first needed; until then the same words, unframed. */}
+        <Suspense
+          fallback={
+            <Box role="alert" sx={{ bgcolor: '#fdeded', p: 2, borderRadius: 1 }}>
+              {message}
+              {action}
+            </Box>
+          }
+        >
+          <BandeauErreur>
+            {message}
+            {action}
+          </BandeauErreur>
+        </Suspense>
       </Box>
     );
   }
@@ -170,7 +210,7 @@ function EcranEnErreur({ reset }: { reset: () => void }) {
   );
 }
 
-function LibellesOutils({ children }: { children: ReactNode }) {
+export function LibellesOutils({ children }: { children: ReactNode }) {
   const t = useTranslate();
   return (
     <ToolkitLabelsProvider value={{ back: t('retour') ?? '', loading: t('chargement') ?? '' }}>
@@ -243,17 +283,18 @@ const CARTES: Carte[] = [
   { icone: Link, titre: 'Liens utils', sousTitre: 'Ressources externes', route: '/liens' },
 ];
 
-const LANGUES = [
-  { key: 'eng', label: 'English', code: 'en' },
-  { key: 'fr', label: 'Français', code: 'fr' },
-  { key: 'ar', label: 'العربية ', code: 'ar' },
-] as const;
-
 interface TextesDialogue {
   titre: string | undefined;
   message: string | undefined;
   bouton: string | undefined;
 }
+
+// The side menu and the contact dialog stay out of the start screen's download.
+const chargerMenu = () => import('./menu_lateral');
+const MenuLateral = lazy(() => chargerMenu().then((m) => ({ default: m.MenuLateral })));
+const CustomDialogBox = lazy(() =>
+  import('./custom_dialog_box').then((m) => ({ default: m.CustomDialogBox })),
+);
 
 function EnTeteCourbe() {
   const t = useTranslate();
@@ -310,10 +351,18 @@ export function MyHomePage() {
   const t = useTranslate();
   const navigator = useNavigator();
   const [menuOuvert, setMenuOuvert] = useState(false);
+  // Mounted from the first opening on, so that it can play its closing transition.
+  const [menuMonte, setMenuMonte] = useState(false);
   const [dialogue, setDialogue] = useState<TextesDialogue | null>(null);
 
+  useEffect(() => whenIdle(() => void chargerMenu().catch(() => undefined)), []);
+
   const ouvrirMenu = () => {
+    prefetchTranslations(
+      supportedLanguageCodes.filter((code) => code !== language.appLocal.languageCode),
+    );
     navigator.pushOverlay(() => setMenuOuvert(false));
+    setMenuMonte(true);
     setMenuOuvert(true);
   };
   const ouvrirContact = () => {
@@ -326,11 +375,53 @@ export function MyHomePage() {
   };
 
   return (
+    <Accueil
+      onCard={(route) => navigator.pushNamed(route)}
+      onMenu={ouvrirMenu}
+      menuOuvert={menuOuvert}
+    >
+      {/* Its own boundary: while the menu downloads, the home screen stays as it is. */}
+      <Suspense fallback={null}>
+        {menuMonte && (
+          <MenuLateral
+            open={menuOuvert}
+            onClose={() => navigator.pop()}
+            onContact={ouvrirContact}
+            onLanguagePress={(code) => prefetchTranslations([code])}
+          />
+        )}
+        {dialogue !== null && (
+          <CustomDialogBox
+            title={dialogue.titre}
+            descriptions={dialogue.message}
+            text={dialogue.bouton}
+            onClose={() => navigator.pop()}
+          />
+        )}
+      </Suspense>
+    </Accueil>
+  );
+}
+
+interface AccueilProps {
+  /** Without handlers the cards are plain links: the build paints this into the page. */
+  onCard?: (route: string) => void;
+  onMenu?: () => void;
+  menuOuvert?: boolean;
+  children?: ReactNode;
+}
+
+/** What the start screen shows; `data-tap` names what a tap made before the app ran hit. */
+function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps) {
+  const t = useTranslate();
+  const lien = onCard === undefined;
+  return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <EnTeteCourbe />
       <Box
         component="nav"
         aria-label={t('Titreprincipale')}
+        data-keep-scroll=""
         sx={{ flex: 1, overflowY: 'auto', pb: 2 }}
       >
         {CARTES.map((carte) => (
@@ -339,7 +430,13 @@ export function MyHomePage() {
             elevation={10}
             sx={{ borderRadius: '20px', mx: '10px', my: 1.25 }}
           >
-            <ListItemButton onClick={() => navigator.pushNamed(carte.route)} sx={{ py: 1.5 }}>
+            <ListItemButton
+              data-tap={carte.route}
+              {...(lien
+                ? { component: 'a', href: `${import.meta.env.BASE_URL}${carte.route.slice(1)}` }
+                : { onClick: () => onCard(carte.route) })}
+              sx={{ py: 1.5 }}
+            >
               <ListItemIcon sx={{ minWidth: 66 }}>
                 <carte.icone aria-hidden sx={{ fontSize: 50, color: 'primary.main' }} />
               </ListItemIcon>
@@ -354,67 +451,22 @@ export function MyHomePage() {
         ))}
       </Box>
       <IconButton
+        data-tap="menu"
         aria-label={t('menu')}
         aria-haspopup="dialog"
         aria-expanded={menuOuvert}
-        onClick={ouvrirMenu}
+        onClick={onMenu}
         style={{ position: 'absolute', top: 20, left: 10 }}
         sx={{ color: '#fff' }}
       >
         <Menu sx={{ fontSize: 24 }} />
       </IconButton>
-      <Drawer
-        anchor="left"
-        open={menuOuvert}
-        onClose={() => navigator.pop()}
-        slotProps={{ paper: { elevation: 16, sx: { width: 'min(304px, 85vw)' } } }}
-      >
-        <Box
-          sx={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'stretch',
-            px: 1,
-          }}
-        >
-          <Typography
-            component="h2"
-            sx={{ fontWeight: 700, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' }}
-          >
-            {t('Changer la langue')}
-          </Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', my: 1 }}>
-            {LANGUES.map((langue) => (
-              <Button
-                key={langue.key}
-                data-testid={langue.key}
-                lang={langue.code}
-                aria-pressed={language.appLocal.languageCode === langue.code}
-                onClick={() => void language.changeLanguage(locale(langue.code))}
-                sx={{ textTransform: 'none', color: green[800] }}
-              >
-                {langue.label}
-              </Button>
-            ))}
-          </Box>
-          <Card>
-            <ListItemButton onClick={ouvrirContact} aria-haspopup="dialog">
-              <ListItemText primary={t('Contacter le ORVAN')} />
-              <Chevron />
-            </ListItemButton>
-          </Card>
-        </Box>
-      </Drawer>
-      {dialogue !== null && (
-        <CustomDialogBox
-          title={dialogue.titre}
-          descriptions={dialogue.message}
-          text={dialogue.bouton}
-          onClose={() => navigator.pop()}
-        />
-      )}
+      {children}
     </Box>
   );
+}
+
+/** The start screen as the build paints it into the page, before any script has run. */
+export function AccueilStatique() {
+  return <Accueil />;
 }

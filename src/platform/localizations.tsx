@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { canonicalLanguage, type Locale } from './locale';
+import { releaseStartScreen } from './start_screen';
 
 /** Supplies the resources of one kind (a translation table, the components' texts) for a locale. */
 export interface LocalizationsDelegate<T> {
@@ -17,7 +18,7 @@ export interface LocalizationsDelegate<T> {
   shouldReload(old: LocalizationsDelegate<T>): boolean;
 }
 
-interface Installed {
+export interface Installed {
   readonly locale: Locale;
   readonly resources: ReadonlyMap<string, unknown>;
 }
@@ -127,6 +128,11 @@ export function Localizations({
     setAttempt((n) => n + 1);
   };
   const error = failure !== null && failure.key === targetKey ? failure.error : null;
+  const settled = installed !== null || error !== null;
+  // The page's painted start screen gives way once something of the app's own can show.
+  useLayoutEffect(() => {
+    if (settled) releaseStartScreen();
+  }, [settled]);
 
   if (installed === null) {
     return error !== null ? renderError(error, retry, false) : loading;
@@ -136,5 +142,16 @@ export function Localizations({
       {children}
       {error !== null && renderError(error, retry, true)}
     </InstalledContext.Provider>
+  );
+}
+
+/** Installs resources loaded beforehand (the build's painting of the start screen). */
+export function InstalledLocalizations({
+  locale,
+  resources,
+  children,
+}: Installed & { children: ReactNode }) {
+  return (
+    <InstalledContext.Provider value={{ locale, resources }}>{children}</InstalledContext.Provider>
   );
 }

@@ -1,8 +1,6 @@
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { green } from '@mui/material/colors';
@@ -26,18 +24,25 @@ export const materialLocalizationsDelegate: LocalizationsDelegate<Localization> 
   shouldReload: () => false,
 };
 
-/** The base layer: it fixes the reading direction. */
+const ltrCache = createCache({ key: 'mui', prepend: true });
+let rtlCache: EmotionCache | null = null;
+
+/** The base layer: it fixes the reading direction, and brings the mirroring styles when needed. */
 export const widgetsLocalizationsDelegate: LocalizationsDelegate<TextDirection> = {
   type: 'WidgetsLocalizations',
   isSupported: () => true,
-  load: async (target) => (pseudoLanguage || isRtlLanguage(target.languageCode) ? 'rtl' : 'ltr'),
+  load: async (target) => {
+    if (!(pseudoLanguage || isRtlLanguage(target.languageCode))) return 'ltr';
+    rtlCache ??= (await import('./rtl_cache')).rtlCache;
+    return 'rtl';
+  },
   shouldReload: () => false,
 };
 
-const caches = {
-  ltr: createCache({ key: 'mui', prepend: true }),
-  rtl: createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] }),
-};
+/** The style cache of a direction; the right-to-left one exists once its delegate has loaded. */
+export function styleCache(direction: TextDirection): EmotionCache {
+  return direction === 'rtl' && rtlCache !== null ? rtlCache : ltrCache;
+}
 
 export const FONT_FAMILY = '"Roboto", "Noto Sans Arabic", "Helvetica", "Arial", sans-serif';
 
@@ -74,7 +79,7 @@ export function LocalizedTheme({ children }: { children: ReactNode }) {
   }, [language, direction]);
 
   return (
-    <CacheProvider value={caches[direction]}>
+    <CacheProvider value={styleCache(direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         {children}

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Drawer from '@mui/material/Drawer';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { green } from '@mui/material/colors';
+import { AppLanguagePublication } from './AppLanguage';
+import { useTranslate } from './app_localizations';
+import { Chevron } from './chevron';
+import { locale } from './platform/locale';
+
+export const LANGUES = [
+  { key: 'eng', label: 'English', code: 'en' },
+  { key: 'fr', label: 'Français', code: 'fr' },
+  { key: 'ar', label: 'العربية ', code: 'ar' },
+] as const;
+
+interface MenuLateralProps {
+  open: boolean;
+  onClose: () => void;
+  onContact: () => void;
+  /** Called at the press, before the choice is stored, so the new table can be on its way. */
+  onLanguagePress: (code: string) => void;
+}
+
+/** The home screen's side menu: the language buttons and the council's contact entry. */
+export function MenuLateral({ open, onClose, onContact, onLanguagePress }: MenuLateralProps) {
+  const language = AppLanguagePublication.useWatch();
+  const t = useTranslate();
+  return (
+    <Drawer
+      anchor="left"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { elevation: 16, sx: { width: 'min(304px, 85vw)' } } }}
+    >
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'stretch',
+          px: 1,
+        }}
+      >
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 700, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' }}
+        >
+          {t('Changer la langue')}
+        </Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', my: 1 }}>
+          {LANGUES.map((langue) => (
+            <Button
+              key={langue.key}
+              data-testid={langue.key}
+              lang={langue.code}
+              aria-pressed={language.appLocal.languageCode === langue.code}
+              onClick={() => {
+                onLanguagePress(langue.code);
+                void language.changeLanguage(locale(langue.code));
+              }}
+              sx={{ textTransform: 'none', color: green[800] }}
+            >
+              {langue.label}
+            </Button>
+          ))}
+        </Box>
+        <Card>
+          <ListItemButton onClick={onContact} aria-haspopup="dialog">
+            <ListItemText primary={t('Contacter le ORVAN')} />
+            <Chevron />
+          </ListItemButton>
+        </Card>
+      </Box>
+    </Drawer>
+  );
+}
