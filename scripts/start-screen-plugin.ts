@@ -54,19 +54,20 @@ export const FACES: Face[] = [
 const START_SCREEN_FACES = new Set(['Roboto/latin/400', 'Roboto/latin/500', 'Roboto/latin/700']);
 
 /**
- * The fallback drawn until Roboto is in, scaled to Roboto's advance widths and vertical
- * metrics (measured against Arial and its metric twin Liberation Sans), so the swap moves
- * nothing. Arial's bold face serves the heavier weights.
+ * The fallback drawn until Roboto is in, scaled to Roboto's advance widths (measured on the
+ * French texts against Liberation Sans, Arial's metric twin: Roboto Bold is 6 % narrower)
+ * and given Roboto's vertical metrics, so the swap moves nothing. Arial has no medium weight:
+ * its regular face stands in, scaled to Roboto Medium.
  */
 const FALLBACK_FACES = [
-  { weight: '100 500', local: ['Arial', 'ArialMT', 'Liberation Sans'], sizeAdjust: 0 },
+  { weight: '100 400', local: ['Arial', 'ArialMT', 'Liberation Sans'], sizeAdjust: 0.992 },
+  { weight: '500', local: ['Arial', 'ArialMT', 'Liberation Sans'], sizeAdjust: 1.001 },
   {
     weight: '600 1000',
     local: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold'],
-    sizeAdjust: 0,
+    sizeAdjust: 0.938,
   },
 ];
-export const FALLBACK_SIZE_ADJUST = { regular: 1.0, bold: 0.982 };
 // Roboto's ascender and descender over its em (1900 and 500 of 2048 units), line gap none.
 const ROBOTO_ASCENT = 1900 / 2048;
 const ROBOTO_DESCENT = 500 / 2048;
@@ -102,8 +103,8 @@ function fontFaceCss(urlOf: (face: Face) => string): string {
     ].join(',');
     return `@font-face{font-family:"${face.family}";font-style:normal;font-weight:${face.weight};font-display:swap;src:${src};unicode-range:${unicodeRange(face.pkg, face.subset)}}`;
   });
-  const fallbacks = FALLBACK_FACES.map((fallback, n) => {
-    const size = n === 0 ? FALLBACK_SIZE_ADJUST.regular : FALLBACK_SIZE_ADJUST.bold;
+  const fallbacks = FALLBACK_FACES.map((fallback) => {
+    const size = fallback.sizeAdjust;
     const pct = (value: number) => `${(value * 100).toFixed(2)}%`;
     return `@font-face{font-family:"Roboto Fallback";font-style:normal;font-weight:${fallback.weight};src:${fallback.local.map((name) => `local("${name}")`).join(',')};size-adjust:${pct(size)};ascent-override:${pct(ROBOTO_ASCENT / size)};descent-override:${pct(ROBOTO_DESCENT / size)};line-gap-override:0%}`;
   });

@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -34,7 +33,7 @@ import { Chevron } from './chevron';
 import { locale } from './platform/locale';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
-import { Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
+import { ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
 import { whenIdle } from './platform/start_screen';
 import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from './platform/theme';
 
@@ -85,10 +84,6 @@ const localizationsDelegates = [
   widgetsLocalizationsDelegate,
 ];
 
-const BandeauErreur = lazy(() =>
-  import('./bandeau_erreur').then((m) => ({ default: m.BandeauErreur })),
-);
-
 /**
  * Centred on the app's background, in the theme's green even before the theme is in (the
  * first table may still be loading): the build also paints it into the page of a deep link.
@@ -114,98 +109,40 @@ export function Chargement() {
   );
 }
 
-/** Shown when a translation file is missing or broken; nothing else is lost. */
-function ErreurTraduction({
-  error,
-  retry,
-  previous,
-}: {
-  error: unknown;
-  retry: () => void;
-  previous: boolean;
-}) {
-  const detail = error instanceof Error ? error.message : String(error);
-  const message = (
-    <>
-      <Typography component="p" lang="fr" sx={{ fontWeight: 700 }}>
-        Les textes de l’application n’ont pas pu être chargés.
-      </Typography>
-      <Typography component="p" lang="en">
-        The app’s texts could not be loaded.
-      </Typography>
-      <Typography component="p" lang="ar" dir="rtl">
-        تعذّر تحميل نصوص التطبيق.
-      </Typography>
-      <Typography component="p" sx={{ fontFamily: 'monospace', mt: 1 }} dir="ltr">
-        {detail}
-      </Typography>
-    </>
-  );
-  const action = (
-    <Button variant="contained" onClick={retry} sx={{ mt: 2 }}>
-      Réessayer / Retry / إعادة المحاولة
-    </Button>
-  );
-  if (previous) {
-    return (
-      <Box sx={{ position: 'fixed', insetInline: 8, bottom: 8, zIndex: 2000 }}>
-        {/* The banner's module comes when first needed; until then the same words, unframed. */}
-        <Suspense
-          fallback={
-            <Box role="alert" sx={{ bgcolor: '#fdeded', p: 2, borderRadius: 1 }}>
-              {message}
-              {action}
-            </Box>
-          }
-        >
-          <BandeauErreur>
-            {message}
-            {action}
-          </BandeauErreur>
-        </Suspense>
-      </Box>
-    );
-  }
+// The error screens come with their own module: the start screen does not download them.
+const chargerErreurs = () => import('./ecrans_erreur');
+const ErreurTraduction = lazy(() =>
+  chargerErreurs().then((m) => ({ default: m.ErreurTraduction })),
+);
+const EcranEnErreur = lazy(() => chargerErreurs().then((m) => ({ default: m.EcranEnErreur })));
+const PageIntrouvable = lazyScreen(() => chargerErreurs().then((m) => m.PageIntrouvable));
+
+/** Until the error screen's module is in (or when it cannot come at all): the bare message. */
+function ErreurTraductionSimple({ retry }: { retry: () => void }) {
   return (
     <Box
       role="alert"
-      sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        p: 3,
+        textAlign: 'center',
+        bgcolor: '#fff',
+        zIndex: 2000,
+      }}
     >
       <Box>
-        {message}
-        {action}
+        <p lang="fr">Les textes de l’application n’ont pas pu être chargés.</p>
+        <p lang="en">The app’s texts could not be loaded.</p>
+        <p lang="ar" dir="rtl">
+          تعذّر تحميل نصوص التطبيق.
+        </p>
+        <button type="button" onClick={retry}>
+          Réessayer / Retry / إعادة المحاولة
+        </button>
       </Box>
-    </Box>
-  );
-}
-
-function PageIntrouvable() {
-  const t = useTranslate();
-  const navigator = useNavigator();
-  return (
-    <Scaffold title={t('pageIntrouvable')}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography sx={{ mb: 2 }}>{t('pageIntrouvableTexte')}</Typography>
-        <Button variant="contained" onClick={() => navigator.popToHome()}>
-          {t('retourAccueil')}
-        </Button>
-      </Box>
-    </Scaffold>
-  );
-}
-
-function EcranEnErreur({ reset }: { reset: () => void }) {
-  const t = useTranslate();
-  const navigator = useNavigator();
-  return (
-    <Box role="alert" sx={{ p: 3, textAlign: 'center', m: 'auto' }}>
-      <Typography sx={{ mb: 2 }}>{t('erreurEcran')}</Typography>
-      <Button variant="contained" onClick={reset} sx={{ m: 1 }}>
-        {t('reessayer')}
-      </Button>
-      <Button variant="outlined" onClick={() => navigator.popToHome()} sx={{ m: 1 }}>
-        {t('retourAccueil')}
-      </Button>
     </Box>
   );
 }
@@ -232,9 +169,15 @@ function Configuration() {
       routes={routes}
       unknownRoute={() => <PageIntrouvable />}
       loading={<Chargement />}
-      errorScreen={(_error, reset) => <EcranEnErreur reset={reset} />}
+      errorScreen={(_error, reset) => (
+        <Suspense fallback={null}>
+          <EcranEnErreur reset={reset} />
+        </Suspense>
+      )}
       localizationError={(error, retry, previous) => (
-        <ErreurTraduction error={error} retry={retry} previous={previous} />
+        <Suspense fallback={<ErreurTraductionSimple retry={retry} />}>
+          <ErreurTraduction error={error} retry={retry} previous={previous} />
+        </Suspense>
       )}
       wrap={(children) => <LibellesOutils>{children}</LibellesOutils>}
     />

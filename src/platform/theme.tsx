@@ -44,9 +44,22 @@ export function styleCache(direction: TextDirection): EmotionCache {
   return direction === 'rtl' && rtlCache !== null ? rtlCache : ltrCache;
 }
 
-export const FONT_FAMILY = '"Roboto", "Noto Sans Arabic", "Helvetica", "Arial", sans-serif';
+// "Roboto Fallback" is a system face scaled to Roboto's metrics (declared with the fonts), so
+// that the swap to Roboto moves nothing. Arabic's face is named only for Arabic: elsewhere the
+// one Arabic word on screen (the language button) is drawn by the system, fetching nothing.
+const LATIN_FONTS = '"Roboto", "Roboto Fallback", "Helvetica", "Arial", sans-serif';
+const ARABIC_FONTS =
+  '"Roboto", "Noto Sans Arabic", "Roboto Fallback", "Helvetica", "Arial", sans-serif';
 
-export function buildTheme(direction: TextDirection, table: Localization): Theme {
+export function fontFamilyFor(languageCode: string): string {
+  return canonicalLanguage(languageCode) === 'ar' ? ARABIC_FONTS : LATIN_FONTS;
+}
+
+export function buildTheme(
+  direction: TextDirection,
+  table: Localization,
+  fontFamily: string = LATIN_FONTS,
+): Theme {
   return createTheme(
     {
       direction,
@@ -56,7 +69,7 @@ export function buildTheme(direction: TextDirection, table: Localization): Theme
         contrastThreshold: 4.5,
       },
       // Labels show as written: capitals would change the texts and read badly in Arabic.
-      typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none' } },
+      typography: { fontFamily, button: { textTransform: 'none' } },
     },
     table,
   );
@@ -70,8 +83,11 @@ export function LocalizedTheme({ children }: { children: ReactNode }) {
   const installed: Locale = useInstalledLocale();
   const direction = useLocalizationsOf(widgetsLocalizationsDelegate);
   const table = useLocalizationsOf(materialLocalizationsDelegate);
-  const theme = useMemo(() => buildTheme(direction, table), [direction, table]);
   const language = canonicalLanguage(installed.languageCode);
+  const theme = useMemo(
+    () => buildTheme(direction, table, fontFamilyFor(language)),
+    [direction, table, language],
+  );
 
   useLayoutEffect(() => {
     document.documentElement.lang = language;

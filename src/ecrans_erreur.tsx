@@ -1,0 +1,93 @@
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useTranslate } from './app_localizations';
+import { useNavigator } from './platform/navigator';
+import { Scaffold } from './platform/scaffold';
+
+/** Shown when a translation file is missing or broken; nothing else is lost. */
+export function ErreurTraduction({
+  error,
+  retry,
+  previous,
+}: {
+  error: unknown;
+  retry: () => void;
+  previous: boolean;
+}) {
+  const detail = error instanceof Error ? error.message : String(error);
+  const message = (
+    <>
+      <Typography component="p" lang="fr" sx={{ fontWeight: 700 }}>
+        Les textes de l’application n’ont pas pu être chargés.
+      </Typography>
+      <Typography component="p" lang="en">
+        The app’s texts could not be loaded.
+      </Typography>
+      <Typography component="p" lang="ar" dir="rtl">
+        تعذّر تحميل نصوص التطبيق.
+      </Typography>
+      <Typography component="p" sx={{ fontFamily: 'monospace', mt: 1 }} dir="ltr">
+        {detail}
+      </Typography>
+    </>
+  );
+  const action = (
+    <Button variant="contained" onClick={retry} sx={{ mt: 2 }}>
+      Réessayer / Retry / إعادة المحاولة
+    </Button>
+  );
+  if (previous) {
+    return (
+      <Box sx={{ position: 'fixed', insetInline: 8, bottom: 8, zIndex: 2000 }}>
+        <Alert severity="error" role="alert">
+          {message}
+          {action}
+        </Alert>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      role="alert"
+      sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}
+    >
+      <Box>
+        {message}
+        {action}
+      </Box>
+    </Box>
+  );
+}
+
+export function PageIntrouvable() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  return (
+    <Scaffold title={t('pageIntrouvable')}>
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <Typography sx={{ mb: 2 }}>{t('pageIntrouvableTexte')}</Typography>
+        <Button variant="contained" onClick={() => navigator.popToHome()}>
+          {t('retourAccueil')}
+        </Button>
+      </Box>
+    </Scaffold>
+  );
+}
+
+export function EcranEnErreur({ reset }: { reset: () => void }) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  return (
+    <Box role="alert" sx={{ p: 3, textAlign: 'center', m: 'auto' }}>
+      <Typography sx={{ mb: 2 }}>{t('erreurEcran')}</Typography>
+      <Button variant="contained" onClick={reset} sx={{ m: 1 }}>
+        {t('reessayer')}
+      </Button>
+      <Button variant="outlined" onClick={() => navigator.popToHome()} sx={{ m: 1 }}>
+        {t('retourAccueil')}
+      </Button>
+    </Box>
+  );
+}
