@@ -1,16 +1,58 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import {
+  contentSecurityPolicy,
+  headersFile,
+  securityHeaders,
+  VERSION_FILE,
+} from './scripts/security_headers';
 import { startScreen } from './scripts/start-screen-plugin';
 
 // Served from the site root unless told otherwise (a sub-path deployment sets VIGILO_BASE=/path/).
 const base = process.env.VIGILO_BASE ?? '/';
+// Each build is a version: a tab still running an older one can tell that its files are gone.
+const version = process.env.VIGILO_VERSION ?? new Date().toISOString();
 
-export default defineConfig({
+/** The security policy in the HTML and the served headers, and the build's version file. */
+function deployment(album: string): Plugin {
+  return {
+    name: 'vigilo-deployment',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, { server }) {
+        // The development server's fast refresh needs an inline script: no policy there.
+        const policy = server ? '' : contentSecurityPolicy(album, 'meta');
+        return html.replace(
+          /\s*<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/,
+          policy && `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: VERSION_FILE, source: JSON.stringify({ version }) });
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(album, base) });
+    },
+    configurePreviewServer(server) {
+      const headers = securityHeaders(album);
+      server.middlewares.use((request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        if (request.url?.split('?')[0] === `${base}${VERSION_FILE}`) {
+          response.setHeader('Cache-Control', 'no-store');
+        }
+        next();
+      });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   base,
+  define: { __VIGILO_VERSION__: JSON.stringify(version) },
   plugins: [
     react(),
+    deployment(loadEnv(mode, process.cwd(), 'VITE_').VITE_ALBUM_SERVICE ?? ''),
     startScreen(),
     VitePWA({
       // A new version waits for the next launch: reloading under a reader would lose their answers.
@@ -35,9 +77,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Only the scripts actually used: the Latin and Arabic font subsets, not every alphabet Roboto ships.
         // The fonts are only the faces the start-screen plugin emits (Latin and Arabic subsets).
         globPatterns: ['**/*.{js,css,html,svg,png,json,woff2}'],
+        // The version file is asked afresh each time: never from the worker's cache.
+        globIgnores: ['**/node_modules/**/*', VERSION_FILE, '_headers'],
         // Any other address than the home page opens on the spinner, not on the home snapshot.
         navigateFallback: 'shell.html',
         cleanupOutdatedCaches: true,
@@ -59,4 +102,4 @@ export default defineConfig({
     css: false,
     restoreMocks: true,
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { ChangeNotifier, createPublication } from './platform/notifier';
 import { locale, sameLocale, type Locale } from './platform/locale';
 import { obtainPreferences, type PreferencesStore } from './platform/preferences';
+import { FALLBACK_LANGUAGE, LANGUAGES, type Language } from './languages';
 
 type ObtainStore = () => Promise<PreferencesStore>;
 
@@ -27,7 +28,7 @@ export class AppLanguage extends ChangeNotifier {
 
     if (sameLocale(this.held, requested)) return;
 
-    const [languageCode, countryCode] = choose(requested);
+    const { code: languageCode, country: countryCode } = choose(requested);
     this.held = locale(languageCode);
     // A failing store (storage disabled, quota, private browsing) must not keep the old
     // language on screen: the switch is announced all the same and the failure reported once.
@@ -46,10 +47,10 @@ export class AppLanguage extends ChangeNotifier {
 }
 
 /** Compared whole with a bare language locale: "fr" with a country code is not "fr". */
-function choose(requested: Locale): [string, string] {
-  if (sameLocale(requested, locale('ar'))) return ['ar', ''];
-  if (sameLocale(requested, locale('fr'))) return ['fr', ''];
-  return ['en', 'US'];
+function choose(requested: Locale): Language {
+  return (
+    LANGUAGES.find((language) => sameLocale(requested, locale(language.code))) ?? FALLBACK_LANGUAGE
+  );
 }
 
 export const AppLanguagePublication = createPublication<AppLanguage>('AppLanguage');

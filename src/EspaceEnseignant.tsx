@@ -5,22 +5,22 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import Home from '@mui/icons-material/Home';
 import ReportProblem from '@mui/icons-material/ReportProblem';
-import { useTranslate } from './app_localizations';
+import { builtKey, useTranslate, type TranslationKey } from './app_localizations';
 import { VERT_SOUS_TEXTE_BLANC } from './guide_elements';
 import { Scaffold } from './platform/scaffold';
 import { preventonpart as Preventonpart } from './preventionparticuliere';
 import { sanctionsc as Sanctionsc } from './sanctions';
 
-export const cles = (prefixe: string, nombre: number) =>
-  Array.from({ length: nombre }, (_, i) => `${prefixe}${i + 1}`);
+export const cles = (prefixe: string, nombre: number): TranslationKey[] =>
+  Array.from({ length: nombre }, (_, i) => builtKey(`${prefixe}${i + 1}`));
 
 export const LISTE_FAIRE_ENS = cles('listeFaireEns', 3);
 export const LISTE_EVITER_ENS = cles('listeEviterEns', 11);
 
 interface EspaceProps {
-  titre: string;
-  faire: readonly string[];
-  eviter: readonly string[];
+  titre: TranslationKey;
+  faire: readonly TranslationKey[];
+  eviter: readonly TranslationKey[];
 }
 
 /** An audience space: its do/avoid lists on the first tab, procedures and sanctions on the second. */
@@ -31,7 +31,11 @@ export function Espace({ titre, faire, eviter }: EspaceProps) {
   const _onItemTapped = (index: number) => setSelectedIndex(index);
 
   const onglets = [
-    <Preventonpart key="prevention" listeFaire={faire.map(t)} listeEviter={eviter.map(t)} />,
+    <Preventonpart
+      key="prevention"
+      listeFaire={faire.map((cle) => t(cle))}
+      listeEviter={eviter.map((cle) => t(cle))}
+    />,
     <Sanctionsc
       key="sanctions"
       listeSanctions={t('sanctions')}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations, textForm, translationPath } from './app_localizations';
+import { AppLocalizations, textForm, translationPath, type Translate } from './app_localizations';
 import { locale } from './platform/locale';
 
 function tableFrom(text: string, target = locale('fr')) {
@@ -56,6 +56,13 @@ describe('AppLocalizations', () => {
     [locale('he'), false],
   ])('the delegate supports %o: %s', (target, supported) => {
     expect(AppLocalizations.delegate.isSupported(target)).toBe(supported);
+  });
+
+  it('takes only the keys of the French file', () => {
+    const t: Translate = (key) => key;
+    // @ts-expect-error a misspelt key does not compile
+    expect(t('preambul')).toBe('preambul');
+    expect(t('preambule')).toBe('preambule');
   });
 
   it('never asks to reload when the delegate is replaced', () => {

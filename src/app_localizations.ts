@@ -1,8 +1,20 @@
 import { canonicalLanguage, pseudoLanguage, type Locale } from './platform/locale';
 import { AssetError, loadTextAsset } from './platform/assets';
 import { useLocalizationsOf, type LocalizationsDelegate } from './platform/localizations';
+import { LANGUAGES } from './languages';
+import type frenchTable from '../public/i18n/fr.json';
 
-export const supportedLanguageCodes = ['en', 'fr', 'ar'] as const;
+/** The keys of the French file, which every other file holds too: a misspelt key fails to compile. */
+export type TranslationKey = keyof typeof frenchTable;
+
+export type Translate = (key: TranslationKey) => string | undefined;
+
+/** For a key put together at run time (a quiz's "Ennonce<S><n>"); a test looks every one up. */
+export function builtKey(key: string): TranslationKey {
+  return key as TranslationKey;
+}
+
+export const supportedLanguageCodes: readonly string[] = LANGUAGES.map((language) => language.code);
 
 export function translationPath(target: Locale): string {
   return `i18n/${canonicalLanguage(target.languageCode)}.json`;
@@ -78,9 +90,7 @@ export class AppLocalizations {
   static readonly delegate: LocalizationsDelegate<AppLocalizations> = {
     type: 'AppLocalizations',
     isSupported: (target) =>
-      (supportedLanguageCodes as readonly string[]).includes(
-        canonicalLanguage(target.languageCode),
-      ),
+      supportedLanguageCodes.includes(canonicalLanguage(target.languageCode)),
     load: async (target) => {
       const table = new AppLocalizations(target);
       await table.load();
@@ -96,7 +106,7 @@ export function useAppLocalizations(): AppLocalizations {
 }
 
 /** Shorthand for screens: `const t = useTranslate(); t('preambule')`. */
-export function useTranslate(): (key: string) => string | undefined {
+export function useTranslate(): Translate {
   const table = useAppLocalizations();
   return (key) => table.translate(key);
 }

@@ -6,11 +6,10 @@ import { green } from '@mui/material/colors';
 import { red } from '@mui/material/colors';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
+import type { Translate } from './app_localizations';
 import type { modeleQuestion } from './donnes';
 import { ORANGE_PROFOND, ROUGE, VERT } from './guide_elements';
 import { LazyList } from './platform/lazy_list';
-
-type Translate = (key: string) => string | undefined;
 
 /** A slot of the answer store: -1 while unanswered, else the chosen choice's key. */
 export type Reponse = number | string;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useTranslate } from './app_localizations';
+import { useTranslate, type TranslationKey } from './app_localizations';
 import { questionsDuQuiz, type FicheQuestion } from './donnes';
 import { titredefs, titresynthese, TuileDepliable } from './guide_elements';
 import { paraglist as Paraglist } from './preambule';
@@ -8,9 +8,9 @@ import { Scaffold } from './platform/scaffold';
 import { lancerQuiz } from './quizens';
 
 type Element =
-  | { type: 'entete'; titre: string }
-  | { type: 'synthese'; titre: string }
-  | { type: 'tuile'; titre: string; corps: string };
+  | { type: 'entete'; titre: TranslationKey }
+  | { type: 'synthese'; titre: TranslationKey }
+  | { type: 'tuile'; titre: TranslationKey; corps: TranslationKey };
 
 const CONTENU: Element[] = [
   { type: 'entete', titre: 'Originet' },

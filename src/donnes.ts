@@ -1,3 +1,5 @@
+import { builtKey, type Translate } from './app_localizations';
+
 /** One choice of a question: its position as decimal text, and its translated text. */
 export interface Choix {
   key: string;
@@ -39,21 +41,21 @@ export interface FicheQuestion {
  * "explication<S><n>" and "choix<m><S><n>" for each choice m.
  */
 export function questionsDuQuiz(
-  translate: (key: string) => string | undefined,
+  translate: Translate,
   suffixe: string,
   fiches: readonly FicheQuestion[],
 ): modeleQuestion[] {
   return fiches.map((fiche, n) => {
     const choix: Choix[] = Array.from({ length: fiche.choix }, (_, m) => ({
       key: String(m),
-      value: translate(`choix${m}${suffixe}${n}`),
+      value: translate(builtKey(`choix${m}${suffixe}${n}`)),
     }));
     return new modeleQuestion(
       choix,
-      translate(`Ennonce${suffixe}${n}`),
+      translate(builtKey(`Ennonce${suffixe}${n}`)),
       fiche.correcte,
       n,
-      translate(`explication${suffixe}${n}`),
+      translate(builtKey(`explication${suffixe}${n}`)),
     );
   });
 }

@@ -4,7 +4,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTranslate } from './app_localizations';
 import { useNavigator } from './platform/navigator';
+import { reloadWithNewVersion } from './platform/offline';
 import { Scaffold } from './platform/scaffold';
+import { useNewerVersionBehind } from './platform/version';
 
 /** Shown when a translation file is missing or broken; nothing else is lost. */
 export function ErreurTraduction({
@@ -76,18 +78,28 @@ export function PageIntrouvable() {
   );
 }
 
-export function EcranEnErreur({ reset }: { reset: () => void }) {
+/** A screen that failed: its title bar leads back; a newer version on the server is offered. */
+export function EcranEnErreur({ error, reset }: { error: unknown; reset: () => void }) {
   const t = useTranslate();
   const navigator = useNavigator();
+  const newer = useNewerVersionBehind(error);
   return (
-    <Box role="alert" sx={{ p: 3, textAlign: 'center', m: 'auto' }}>
-      <Typography sx={{ mb: 2 }}>{t('erreurEcran')}</Typography>
-      <Button variant="contained" onClick={reset} sx={{ m: 1 }}>
-        {t('reessayer')}
-      </Button>
-      <Button variant="outlined" onClick={() => navigator.popToHome()} sx={{ m: 1 }}>
-        {t('retourAccueil')}
-      </Button>
-    </Box>
+    <Scaffold title={t('ecranIndisponible')}>
+      <Box role="alert" sx={{ p: 3, textAlign: 'center', m: 'auto' }}>
+        <Typography sx={{ mb: 2 }}>{t(newer ? 'nouvelleVersion' : 'erreurEcran')}</Typography>
+        {newer ? (
+          <Button variant="contained" onClick={reloadWithNewVersion} sx={{ m: 1 }}>
+            {t('recharger')}
+          </Button>
+        ) : (
+          <Button variant="contained" onClick={reset} sx={{ m: 1 }}>
+            {t('reessayer')}
+          </Button>
+        )}
+        <Button variant="outlined" onClick={() => navigator.popToHome()} sx={{ m: 1 }}>
+          {t('retourAccueil')}
+        </Button>
+      </Box>
+    </Scaffold>
   );
 }

@@ -11,10 +11,10 @@ const SECTIONS = [
   { titre: 'Plagiatautrui', paragraphes: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] },
   { titre: 'AutoPlagiat', paragraphes: [11, 12, 13, 14] },
   { titre: 'PlagiatInstitutionnel', paragraphes: [15] },
-];
+] as const;
 
 /** These paragraphs keep to the top-left corner of their row, in right to left too. */
-const EN_HAUT_A_GAUCHE = new Set([2, 3, 4, 9, 10, 15]);
+const EN_HAUT_A_GAUCHE = new Set<number>([2, 3, 4, 9, 10, 15]);
 
 export const QUIZ_FORMES: readonly FicheQuestion[] = [
   { choix: 2, correcte: 1 },

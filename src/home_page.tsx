@@ -28,14 +28,20 @@ import {
   prefetchTranslations,
   supportedLanguageCodes,
   useTranslate,
+  type TranslationKey,
 } from './app_localizations';
 import { Chevron } from './chevron';
+import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
 import { ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
 import { whenIdle } from './platform/start_screen';
-import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from './platform/theme';
+import {
+  fontStack,
+  materialLocalizationsDelegate,
+  widgetsLocalizationsDelegate,
+} from './platform/theme';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
 const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
@@ -46,6 +52,7 @@ const DefinitionsPlagiat = lazyScreen(() =>
 const Formes = lazyScreen(() => import('./formes').then((m) => m.Formes));
 const Pourquoi = lazyScreen(() => import('./pourquoi').then((m) => m.Pourquoi));
 const Prevention = lazyScreen(() => import('./prevention').then((m) => m.Prevention));
+const IaCitation = lazyScreen(() => import('./iacitation').then((m) => m.IaCitation));
 const Responsabilite = lazyScreen(() => import('./responsabilites').then((m) => m.Responsabilite));
 const EspaceEtudiants = lazyScreen(() => import('./EspaceEtudiant').then((m) => m.EspaceEtudiants));
 const EspaceEnseigant = lazyScreen(() =>
@@ -75,14 +82,16 @@ export const routes: RouteTable = {
   '/chercheur': () => <EspaceChercheur />,
   '/etudiant': () => <EspaceEtudiants />,
   '/liens': () => <Liens />,
+  '/ia-citation': () => <IaCitation />,
 };
 
-const supportedLocales = [locale('en', ''), locale('fr', ''), locale('ar', '')];
+const supportedLocales = LANGUAGES.map((language) => locale(language.code, ''));
 const localizationsDelegates = [
   AppLocalizations.delegate,
-  materialLocalizationsDelegate,
-  widgetsLocalizationsDelegate,
+  materialLocalizationsDelegate(LANGUAGES),
+  widgetsLocalizationsDelegate(LANGUAGES),
 ];
+const fontFamily = (languageCode: string) => fontStack(LANGUAGES, languageCode);
 
 /**
  * Centred on the app's background, in the theme's green even before the theme is in (the
@@ -164,14 +173,15 @@ function Configuration() {
       title="Vigilo"
       locale={holder.appLocal}
       supportedLocales={supportedLocales}
+      fontFamily={fontFamily}
       localizationsDelegates={localizationsDelegates}
       home={<MyHomePage />}
       routes={routes}
       unknownRoute={() => <PageIntrouvable />}
       loading={<Chargement />}
-      errorScreen={(_error, reset) => (
+      errorScreen={(error, reset) => (
         <Suspense fallback={null}>
-          <EcranEnErreur reset={reset} />
+          <EcranEnErreur error={error} reset={reset} />
         </Suspense>
       )}
       localizationError={(error, retry, previous) => (
@@ -202,8 +212,8 @@ export function MyClipper(width: number, height: number): string {
 
 interface Carte {
   icone: typeof Book;
-  titre: string;
-  sousTitre?: string;
+  titre: TranslationKey;
+  sousTitre?: TranslationKey;
   route: string;
 }
 

@@ -9,13 +9,8 @@ import { green } from '@mui/material/colors';
 import { AppLanguagePublication } from './AppLanguage';
 import { useTranslate } from './app_localizations';
 import { Chevron } from './chevron';
+import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
-
-export const LANGUES = [
-  { key: 'eng', label: 'English', code: 'en' },
-  { key: 'fr', label: 'Français', code: 'fr' },
-  { key: 'ar', label: 'العربية ', code: 'ar' },
-] as const;
 
 interface MenuLateralProps {
   open: boolean;
@@ -53,10 +48,10 @@ export function MenuLateral({ open, onClose, onContact, onLanguagePress }: MenuL
           {t('Changer la langue')}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', my: 1 }}>
-          {LANGUES.map((langue) => (
+          {LANGUAGES.map((langue) => (
             <Button
-              key={langue.key}
-              data-testid={langue.key}
+              key={langue.elementKey}
+              data-testid={langue.elementKey}
               lang={langue.code}
               aria-pressed={language.appLocal.languageCode === langue.code}
               onClick={() => {

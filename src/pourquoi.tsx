@@ -4,7 +4,7 @@ import { intro, TuileDepliable } from './guide_elements';
 import { paraglist as Paraglist } from './preambule';
 import { Scaffold } from './platform/scaffold';
 
-const RAISONS = [1, 2, 3, 4, 5, 6, 7, 8];
+const RAISONS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
 /** Why people plagiarise: an introduction and eight reasons. */
 export function Pourquoi() {

@@ -7,7 +7,9 @@ import { AppLocalizations } from './app_localizations';
 import { AccueilStatique, Chargement, LibellesOutils } from './home_page';
 import { locale } from './platform/locale';
 import { InstalledLocalizations } from './platform/localizations';
+import { LANGUAGES } from './languages';
 import {
+  fontStack,
   LocalizedTheme,
   materialLocalizationsDelegate,
   styleCache,
@@ -45,15 +47,17 @@ export async function renderStartScreen(table: string) {
   const fr = locale('fr');
   const texts = new AppLocalizations(fr, async () => table);
   await texts.load();
+  const material = materialLocalizationsDelegate(LANGUAGES);
+  const widgets = widgetsLocalizationsDelegate(LANGUAGES);
   const resources = new Map<string, unknown>([
     [AppLocalizations.delegate.type, texts],
-    [materialLocalizationsDelegate.type, await materialLocalizationsDelegate.load(fr)],
-    [widgetsLocalizationsDelegate.type, await widgetsLocalizationsDelegate.load(fr)],
+    [material.type, await material.load(fr)],
+    [widgets.type, await widgets.load(fr)],
   ]);
   const app = (children: ReactNode) => (
     <AppLanguagePublication.Provider value={new AppLanguage()}>
       <InstalledLocalizations locale={fr} resources={resources}>
-        <LocalizedTheme>
+        <LocalizedTheme fontFamily={(code) => fontStack(LANGUAGES, code)}>
           <LibellesOutils>{children}</LibellesOutils>
         </LocalizedTheme>
       </InstalledLocalizations>

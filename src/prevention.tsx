@@ -7,7 +7,7 @@ import { useNavigator } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
 import { lancerQuiz } from './quizens';
 
-const POINTS_CITER = [1, 2, 3, 4, 5, 6, 7];
+const POINTS_CITER = [1, 2, 3, 4, 5, 6, 7] as const;
 
 export const QUIZ_PREVENTION: readonly FicheQuestion[] = [
   { choix: 5, correcte: 4 },

@@ -4,7 +4,7 @@ import { intro, TuileDepliable } from './guide_elements';
 import { paraglist as Paraglist } from './preambule';
 import { Scaffold } from './platform/scaffold';
 
-const TUILES = [1, 2, 3];
+const TUILES = [1, 2, 3] as const;
 
 /** Who is responsible for what: an introduction and three tiles. */
 export function Responsabilite() {

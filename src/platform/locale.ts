@@ -28,10 +28,6 @@ export function sameLocale(a: Locale, b: Locale): boolean {
   );
 }
 
-export function isRtlLanguage(languageCode: string): boolean {
-  return ['ar', 'he', 'fa', 'ur'].includes(canonicalLanguage(languageCode));
-}
-
 /**
  * Development aid, opened with ?pseudo: every text shows as [[key]] and the layout reads right
  * to left, so a text that bypasses the table or a layout that does not mirror stands out.

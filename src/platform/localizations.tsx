@@ -26,7 +26,7 @@ export interface Installed {
 const InstalledContext = createContext<Installed | null>(null);
 
 /** The resource that `delegate` loaded for the locale in force. */
-export function useLocalizationsOf<T>(delegate: LocalizationsDelegate<T>): T {
+export function useLocalizationsOf<T>(delegate: Pick<LocalizationsDelegate<T>, 'type'>): T {
   const installed = useContext(InstalledContext);
   if (installed === null) throw new Error('No localizations are installed above this component');
   if (!installed.resources.has(delegate.type)) {

@@ -9,6 +9,9 @@ interface MaterialAppProps {
   title: string;
   locale: Locale;
   supportedLocales: readonly Locale[];
+  /** The theme's CSS font stack. */
+  /** The font stack of a language. */
+  fontFamily: (languageCode: string) => string;
   localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
   home: ReactNode;
   routes: RouteTable;
@@ -35,7 +38,7 @@ export function MaterialApp(props: MaterialAppProps) {
       loading={props.loading}
       renderError={props.localizationError}
     >
-      <LocalizedTheme>
+      <LocalizedTheme fontFamily={props.fontFamily}>
         {wrap(
           <Navigator
             home={props.home}

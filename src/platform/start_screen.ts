@@ -1,4 +1,4 @@
-import { routeNameFromPath } from './navigator';
+import { routeNameFromPath } from './history_state';
 
 /**
  * The build paints the start screen into the page (#start-screen) so that it shows before
@@ -28,7 +28,7 @@ export function captureStartScreenTaps(): void {
   const painted = snapshot();
   if (painted === null) return;
   // Served for another address (a host without the deep-link page): the home screen is not it.
-  if (routeNameFromPath(window.location.pathname) !== null) {
+  if (routeNameFromPath(window.location.pathname, import.meta.env.BASE_URL) !== null) {
     painted.remove();
     return;
   }

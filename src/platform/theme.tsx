@@ -4,8 +4,8 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { green } from '@mui/material/colors';
-import { arSA, enUS, frFR, type Localization } from '@mui/material/locale';
-import { canonicalLanguage, isRtlLanguage, pseudoLanguage, type Locale } from './locale';
+import type { Localization } from '@mui/material/locale';
+import { canonicalLanguage, pseudoLanguage, type Locale } from './locale';
 import {
   useInstalledLocale,
   useLocalizationsOf,
@@ -14,51 +14,81 @@ import {
 
 export type TextDirection = 'ltr' | 'rtl';
 
-const materialTables: Record<string, Localization> = { en: enUS, fr: frFR, ar: arSA };
+/** What the theme needs to know of a language: its direction, component texts and font. */
+export interface LanguageStyle {
+  readonly code: string;
+  readonly direction: TextDirection;
+  readonly material: Localization;
+  /** A self-hosted font that covers the language's script, by its CSS family and package. */
+  readonly font: { readonly family: string; readonly package: string };
+}
+
+const MATERIAL = 'MaterialLocalizations';
+const WIDGETS = 'WidgetsLocalizations';
+
+function byCode(languages: readonly LanguageStyle[], target: Locale): LanguageStyle | undefined {
+  const code = canonicalLanguage(target.languageCode);
+  return languages.find((language) => language.code === code);
+}
 
 /** The component library's own texts (pagination, close buttons, ...) for each language. */
-export const materialLocalizationsDelegate: LocalizationsDelegate<Localization> = {
-  type: 'MaterialLocalizations',
-  isSupported: (target) => canonicalLanguage(target.languageCode) in materialTables,
-  load: async (target) => materialTables[canonicalLanguage(target.languageCode)]!,
-  shouldReload: () => false,
-};
+export function materialLocalizationsDelegate(
+  languages: readonly LanguageStyle[],
+): LocalizationsDelegate<Localization> {
+  return {
+    type: MATERIAL,
+    isSupported: (target) => byCode(languages, target) !== undefined,
+    load: async (target) => byCode(languages, target)!.material,
+    shouldReload: () => false,
+  };
+}
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
 let rtlCache: EmotionCache | null = null;
 
 /** The base layer: it fixes the reading direction, and brings the mirroring styles when needed. */
-export const widgetsLocalizationsDelegate: LocalizationsDelegate<TextDirection> = {
-  type: 'WidgetsLocalizations',
-  isSupported: () => true,
-  load: async (target) => {
-    if (!(pseudoLanguage || isRtlLanguage(target.languageCode))) return 'ltr';
-    rtlCache ??= (await import('./rtl_cache')).rtlCache;
-    return 'rtl';
-  },
-  shouldReload: () => false,
-};
+export function widgetsLocalizationsDelegate(
+  languages: readonly LanguageStyle[],
+): LocalizationsDelegate<TextDirection> {
+  return {
+    type: WIDGETS,
+    isSupported: () => true,
+    load: async (target) => {
+      const direction = pseudoLanguage ? 'rtl' : (byCode(languages, target)?.direction ?? 'ltr');
+      // The mirroring plugin is downloaded only once a right-to-left language is asked for.
+      if (direction === 'rtl') rtlCache ??= (await import('./rtl_cache')).rtlCache;
+      return direction;
+    },
+    shouldReload: () => false,
+  };
+}
 
 /** The style cache of a direction; the right-to-left one exists once its delegate has loaded. */
 export function styleCache(direction: TextDirection): EmotionCache {
   return direction === 'rtl' && rtlCache !== null ? rtlCache : ltrCache;
 }
 
-// "Roboto Fallback" is a system face scaled to Roboto's metrics (declared with the fonts), so
-// that the swap to Roboto moves nothing. Arabic's face is named only for Arabic: elsewhere the
-// one Arabic word on screen (the language button) is drawn by the system, fetching nothing.
-const LATIN_FONTS = '"Roboto", "Roboto Fallback", "Helvetica", "Arial", sans-serif';
-const ARABIC_FONTS =
-  '"Roboto", "Noto Sans Arabic", "Roboto Fallback", "Helvetica", "Arial", sans-serif';
-
-export function fontFamilyFor(languageCode: string): string {
-  return canonicalLanguage(languageCode) === 'ar' ? ARABIC_FONTS : LATIN_FONTS;
+/**
+ * The language's own font, then the first language's (Latin letters, digits), then the
+ * system's. Only the language in force names its font: in French the one Arabic label on
+ * screen is drawn by the system and no Arabic font file is fetched. "Roboto Fallback" is a
+ * system face scaled to Roboto's metrics (declared with the fonts), so the swap moves nothing.
+ */
+export function fontStack(languages: readonly LanguageStyle[], languageCode: string): string {
+  const active = languages.find((language) => language.code === canonicalLanguage(languageCode));
+  const families = [...new Set([active?.font.family, languages[0]?.font.family])].filter(
+    (family): family is string => family !== undefined,
+  );
+  return [...families, 'Roboto Fallback', 'Helvetica', 'Arial']
+    .map((family) => `"${family}"`)
+    .concat('sans-serif')
+    .join(', ');
 }
 
 export function buildTheme(
   direction: TextDirection,
   table: Localization,
-  fontFamily: string = LATIN_FONTS,
+  fontFamily: string,
 ): Theme {
   return createTheme(
     {
@@ -79,15 +109,20 @@ export function buildTheme(
  * The one place where a language takes effect: the document's lang and dir, the theme's
  * direction and component texts, and the style cache that mirrors CSS for right to left.
  */
-export function LocalizedTheme({ children }: { children: ReactNode }) {
+export function LocalizedTheme({
+  fontFamily,
+  children,
+}: {
+  /** The font stack of a language. */
+  fontFamily: (languageCode: string) => string;
+  children: ReactNode;
+}) {
   const installed: Locale = useInstalledLocale();
-  const direction = useLocalizationsOf(widgetsLocalizationsDelegate);
-  const table = useLocalizationsOf(materialLocalizationsDelegate);
+  const direction = useLocalizationsOf<TextDirection>({ type: WIDGETS });
+  const table = useLocalizationsOf<Localization>({ type: MATERIAL });
   const language = canonicalLanguage(installed.languageCode);
-  const theme = useMemo(
-    () => buildTheme(direction, table, fontFamilyFor(language)),
-    [direction, table, language],
-  );
+  const stack = fontFamily(language);
+  const theme = useMemo(() => buildTheme(direction, table, stack), [direction, table, stack]);
 
   useLayoutEffect(() => {
     document.documentElement.lang = language;

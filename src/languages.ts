@@ -1,0 +1,50 @@
+import { arSA, enUS, frFR } from '@mui/material/locale';
+import type { LanguageStyle } from './platform/theme';
+
+/** One language the app offers. */
+export interface Language extends LanguageStyle {
+  /** The country code written to the preferences with the choice. */
+  readonly country: string;
+  /** The menu button's text, in the language itself, and its element key. */
+  readonly label: string;
+  readonly elementKey: string;
+}
+
+/**
+ * Every language of the app, in the order of the supported locales and of the menu's buttons.
+ * Adding one: an entry here and its file public/i18n/<code>.json.
+ */
+export const LANGUAGES = [
+  {
+    code: 'en',
+    country: 'US',
+    label: 'English',
+    elementKey: 'eng',
+    direction: 'ltr',
+    material: enUS,
+    font: { family: 'Roboto', package: '@fontsource/roboto' },
+  },
+  {
+    code: 'fr',
+    country: '',
+    label: 'Français',
+    elementKey: 'fr',
+    direction: 'ltr',
+    material: frFR,
+    font: { family: 'Roboto', package: '@fontsource/roboto' },
+  },
+  {
+    code: 'ar',
+    country: '',
+    label: 'العربية ',
+    elementKey: 'ar',
+    direction: 'rtl',
+    material: arSA,
+    font: { family: 'Noto Sans Arabic', package: '@fontsource/noto-sans-arabic' },
+  },
+] as const satisfies readonly Language[];
+
+export type LanguageCode = (typeof LANGUAGES)[number]['code'];
+
+/** What a request for a language the app lacks gets. */
+export const FALLBACK_LANGUAGE: Language = LANGUAGES[0];
