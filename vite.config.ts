@@ -80,7 +80,16 @@ export default defineConfig(({ mode }) => ({
         // The fonts are only the faces the start-screen plugin emits (Latin and Arabic subsets).
         globPatterns: ['**/*.{js,css,html,svg,png,json,woff2}'],
         // The version file is asked afresh each time: never from the worker's cache.
-        globIgnores: ['**/node_modules/**/*', VERSION_FILE, '_headers'],
+        // Arabic's font files are kept once Arabic has drawn them, not installed ahead: offline
+        // before that, Arabic shows in the system's Arabic font.
+        globIgnores: ['**/node_modules/**/*', VERSION_FILE, '_headers', '**/noto-sans-arabic-*'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/noto-sans-arabic-[^/]*\.woff2$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'vigilo-arabic-fonts', expiration: { maxEntries: 8 } },
+          },
+        ],
         // Any other address than the home page opens on the spinner, not on the home snapshot.
         navigateFallback: 'shell.html',
         cleanupOutdatedCaches: true,

@@ -31,6 +31,13 @@ const ROBOTO_LOCAL: Record<number, string[]> = {
   900: ['Roboto Black', 'Roboto-Black'],
 };
 
+const NOTO_ARABIC_LOCAL: Record<number, string[]> = {
+  400: ['Noto Sans Arabic', 'NotoSansArabic-Regular'],
+  500: ['Noto Sans Arabic Medium', 'NotoSansArabic-Medium'],
+  700: ['Noto Sans Arabic Bold', 'NotoSansArabic-Bold'],
+  900: ['Noto Sans Arabic Black', 'NotoSansArabic-Black'],
+};
+
 export const FACES: Face[] = [
   ...WEIGHTS.flatMap((weight) =>
     ['latin', 'latin-ext'].map((subset) => ({
@@ -46,7 +53,7 @@ export const FACES: Face[] = [
     pkg: '@fontsource/noto-sans-arabic',
     subset: 'arabic',
     weight,
-    local: [],
+    local: NOTO_ARABIC_LOCAL[weight]!,
   })),
 ];
 

@@ -39,6 +39,7 @@ import { ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
 import { whenIdle } from './platform/start_screen';
 import {
   fontStack,
+  prepareDirection,
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 } from './platform/theme';
@@ -311,9 +312,11 @@ export function MyHomePage() {
   useEffect(() => whenIdle(() => void chargerMenu().catch(() => undefined)), []);
 
   const ouvrirMenu = () => {
+    // The other languages are one press away: their tables and styles start coming now.
     prefetchTranslations(
       supportedLanguageCodes.filter((code) => code !== language.appLocal.languageCode),
     );
+    for (const { direction } of LANGUAGES) void prepareDirection(direction).catch(() => undefined);
     navigator.pushOverlay(() => setMenuOuvert(false));
     setMenuMonte(true);
     setMenuOuvert(true);

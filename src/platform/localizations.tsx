@@ -23,7 +23,7 @@ export interface Installed {
   readonly resources: ReadonlyMap<string, unknown>;
 }
 
-const InstalledContext = createContext<Installed | null>(null);
+export const InstalledContext = createContext<Installed | null>(null);
 
 /** The resource that `delegate` loaded for the locale in force. */
 export function useLocalizationsOf<T>(delegate: Pick<LocalizationsDelegate<T>, 'type'>): T {

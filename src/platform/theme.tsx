@@ -56,11 +56,16 @@ export function widgetsLocalizationsDelegate(
     load: async (target) => {
       const direction = pseudoLanguage ? 'rtl' : (byCode(languages, target)?.direction ?? 'ltr');
       // The mirroring plugin is downloaded only once a right-to-left language is asked for.
-      if (direction === 'rtl') rtlCache ??= (await import('./rtl_cache')).rtlCache;
+      if (direction === 'rtl') rtlCache ??= await prepareDirection('rtl');
       return direction;
     },
     shouldReload: () => false,
   };
+}
+
+/** Starts downloading what a direction needs (the mirroring plugin for right to left). */
+export async function prepareDirection(direction: TextDirection): Promise<EmotionCache> {
+  return direction === 'rtl' ? (await import('./rtl_cache')).rtlCache : ltrCache;
 }
 
 /** The style cache of a direction; the right-to-left one exists once its delegate has loaded. */
