@@ -7,8 +7,8 @@ import {
   headersFile,
   securityHeaders,
   VERSION_FILE,
-} from './scripts/security_headers';
-import { startScreen } from './scripts/start-screen-plugin';
+} from './scripts/security_headers.js';
+import { startScreen } from './scripts/start-screen-plugin.js';
 
 // Served from the site root unless told otherwise (a sub-path deployment sets VIGILO_BASE=/path/).
 const base = process.env.VIGILO_BASE ?? '/';
@@ -96,6 +96,8 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
+  // One stylis for Emotion and for the app's own style plugins, not two copies in the bundle.
+  resolve: { dedupe: ['stylis'] },
   build: {
     // A second checkout of the tests can build elsewhere without touching dist/.
     outDir: process.env.VIGILO_OUT ?? 'dist',

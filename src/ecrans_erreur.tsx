@@ -13,10 +13,13 @@ export function ErreurTraduction({
   error,
   retry,
   previous,
+  inline = false,
 }: {
   error: unknown;
   retry: () => void;
   previous: boolean;
+  /** Inside the side menu, in its flow. */
+  inline?: boolean;
 }) {
   const detail = error instanceof Error ? error.message : String(error);
   const message = (
@@ -40,6 +43,14 @@ export function ErreurTraduction({
       Réessayer / Retry / إعادة المحاولة
     </Button>
   );
+  if (inline) {
+    return (
+      <Alert severity="error" role="alert" sx={{ my: 1 }}>
+        {message}
+        {action}
+      </Alert>
+    );
+  }
   if (previous) {
     return (
       <Box sx={{ position: 'fixed', insetInline: 8, bottom: 8, zIndex: 2000 }}>

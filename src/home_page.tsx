@@ -35,7 +35,7 @@ import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
-import { ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
+import { COLUMN, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
 import { whenIdle } from './platform/start_screen';
 import {
   fontStack,
@@ -43,6 +43,7 @@ import {
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 } from './platform/theme';
+import { suivreLecture } from './suivi';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
 const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
@@ -191,6 +192,7 @@ function Configuration() {
         </Suspense>
       )}
       wrap={(children) => <LibellesOutils>{children}</LibellesOutils>}
+      decorateRoute={suivreLecture}
     />
   );
 }
@@ -378,7 +380,7 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
         component="nav"
         aria-label={t('Titreprincipale')}
         data-keep-scroll=""
-        sx={{ flex: 1, overflowY: 'auto', pb: 2 }}
+        sx={{ flex: 1, overflowY: 'auto', pb: 2, ...COLUMN }}
       >
         {CARTES.map((carte) => (
           <Card

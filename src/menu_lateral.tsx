@@ -11,6 +11,9 @@ import { useTranslate } from './app_localizations';
 import { Chevron } from './chevron';
 import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
+import { useInstalledLocale, useLocalizationFailure } from './platform/localizations';
+import { ErreurTraduction } from './ecrans_erreur';
+import { LANGUE_ACTIVE, ReglagesMenu } from './reglages';
 
 interface MenuLateralProps {
   open: boolean;
@@ -24,6 +27,9 @@ interface MenuLateralProps {
 export function MenuLateral({ open, onClose, onContact, onLanguagePress }: MenuLateralProps) {
   const language = AppLanguagePublication.useWatch();
   const t = useTranslate();
+  // The open menu hides the rest of the page: a failed switch is told inside it.
+  const echecLangue = useLocalizationFailure(open);
+  const langueAffichee = useInstalledLocale().languageCode;
   return (
     <Drawer
       anchor="left"
@@ -53,23 +59,27 @@ export function MenuLateral({ open, onClose, onContact, onLanguagePress }: MenuL
               key={langue.elementKey}
               data-testid={langue.elementKey}
               lang={langue.code}
-              aria-pressed={language.appLocal.languageCode === langue.code}
+              aria-pressed={langueAffichee === langue.code}
               onClick={() => {
                 onLanguagePress(langue.code);
                 void language.changeLanguage(locale(langue.code));
               }}
-              sx={{ textTransform: 'none', color: green[800] }}
+              sx={{ textTransform: 'none', color: green[800], ...LANGUE_ACTIVE }}
             >
               {langue.label}
             </Button>
           ))}
         </Box>
+        {echecLangue !== null && (
+          <ErreurTraduction error={echecLangue.error} retry={echecLangue.retry} previous inline />
+        )}
         <Card>
           <ListItemButton onClick={onContact} aria-haspopup="dialog">
             <ListItemText primary={t('Contacter le ORVAN')} />
             <Chevron />
           </ListItemButton>
         </Card>
+        <ReglagesMenu />
       </Box>
     </Drawer>
   );

@@ -3,7 +3,8 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<void>;
 }
 
-// The same keys as Capacitor's web store, so a later native build reads what the web wrote.
+// Where Capacitor's web implementation keeps a key (its default group): a later native build
+// and the web store read the same keys.
 const WEB_PREFIX = 'CapacitorStorage.';
 
 interface CapacitorGlobal {
@@ -16,27 +17,83 @@ function isNative(): boolean {
   return capacitor?.isNativePlatform?.() === true;
 }
 
-function probeStorage(): void {
-  // Some private modes fail late and silently; probe first so that a disabled storage
-  // surfaces when the store is obtained.
-  const probe = '__vigilo_probe__';
-  window.localStorage.setItem(probe, probe);
-  window.localStorage.removeItem(probe);
+interface Store {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
+
+const webStore: Store = {
+  get: async (key) => window.localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => window.localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => window.localStorage.removeItem(WEB_PREFIX + key),
+};
 
 /**
  * On the web the store is written directly: the Capacitor bridge (and its chunk) is only
  * downloaded inside the native shell, where the platform injects it before the page runs.
  */
-export async function obtainPreferences(): Promise<PreferencesStore> {
-  if (isNative()) {
-    const { Preferences } = await import('@capacitor/preferences');
-    return { setString: (key, value) => Preferences.set({ key, value }) };
-  }
-  probeStorage();
+async function store(): Promise<Store> {
+  if (!isNative()) return webStore;
+  const { Preferences } = await import('@capacitor/preferences');
   return {
-    setString: async (key, value) => {
-      window.localStorage.setItem(WEB_PREFIX + key, value);
-    },
+    get: async (key) => (await Preferences.get({ key })).value,
+    set: (key, value) => Preferences.set({ key, value }),
+    remove: (key) => Preferences.remove({ key }),
   };
+}
+
+function probeStorage(): void {
+  // Some private modes fail late and silently; probe first so that a disabled storage
+  // surfaces when the store is obtained.
+  if (typeof window === 'undefined') return;
+  const probe = '__vigilo_probe__';
+  window.localStorage.setItem(probe, probe);
+  window.localStorage.removeItem(probe);
+}
+
+export async function obtainPreferences(): Promise<PreferencesStore> {
+  if (!isNative()) probeStorage();
+  const opened = await store();
+  return { setString: (key, value) => opened.set(key, value) };
+}
+
+/** The text stored under a key, or null when there is none or the store cannot be read. */
+export async function readPreference(key: string): Promise<string | null> {
+  try {
+    return await (await store()).get(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Writes a text under a key; a failing store is reported once on the console, nothing more. */
+export async function writePreference(key: string, value: string): Promise<void> {
+  try {
+    await (await store()).set(key, value);
+  } catch (error) {
+    console.error(`The preference "${key}" could not be saved:`, error);
+  }
+}
+
+export async function removePreference(key: string): Promise<void> {
+  try {
+    await (await store()).remove(key);
+  } catch (error) {
+    console.error(`The preference "${key}" could not be removed:`, error);
+  }
+}
+
+/**
+ * The stored text read at once, for what must hold from the first frame (text size, theme).
+ * Only the web store can be read synchronously; elsewhere this gives null and the async read
+ * takes over.
+ */
+export function readPreferenceNow(key: string): string | null {
+  try {
+    if (typeof window === 'undefined') return null;
+    return window.localStorage.getItem(WEB_PREFIX + key);
+  } catch {
+    return null;
+  }
 }

@@ -1,10 +1,12 @@
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
+import { prefixer } from 'stylis';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { green } from '@mui/material/colors';
 import type { Localization } from '@mui/material/locale';
+import { remFontSizes, useAppearance, type ColorMode } from './appearance';
 import { canonicalLanguage, pseudoLanguage, type Locale } from './locale';
 import {
   useInstalledLocale,
@@ -43,7 +45,11 @@ export function materialLocalizationsDelegate(
   };
 }
 
-const ltrCache = createCache({ key: 'mui', prepend: true });
+const ltrCache = createCache({
+  key: 'mui',
+  prepend: true,
+  stylisPlugins: [remFontSizes, prefixer],
+});
 let rtlCache: EmotionCache | null = null;
 
 /** The base layer: it fixes the reading direction, and brings the mirroring styles when needed. */
@@ -94,17 +100,21 @@ export function buildTheme(
   direction: TextDirection,
   table: Localization,
   fontFamily: string,
+  mode: ColorMode = 'light',
 ): Theme {
   return createTheme(
     {
       direction,
       palette: {
+        mode,
         primary: { main: green[500], light: green[300], dark: green[700] },
         // Pick dark text on the light green so that every label reaches WCAG AA contrast.
         contrastThreshold: 4.5,
       },
       // Labels show as written: capitals would change the texts and read badly in Arabic.
       typography: { fontFamily, button: { textTransform: 'none' } },
+      // The title bar stays green in the dark theme too.
+      components: { MuiAppBar: { defaultProps: { enableColorOnDark: true } } },
     },
     table,
   );
@@ -125,9 +135,13 @@ export function LocalizedTheme({
   const installed: Locale = useInstalledLocale();
   const direction = useLocalizationsOf<TextDirection>({ type: WIDGETS });
   const table = useLocalizationsOf<Localization>({ type: MATERIAL });
+  const { colorMode } = useAppearance();
   const language = canonicalLanguage(installed.languageCode);
   const stack = fontFamily(language);
-  const theme = useMemo(() => buildTheme(direction, table, stack), [direction, table, stack]);
+  const theme = useMemo(
+    () => buildTheme(direction, table, stack, colorMode),
+    [direction, table, stack, colorMode],
+  );
 
   useLayoutEffect(() => {
     document.documentElement.lang = language;
