@@ -115,7 +115,7 @@ async function journey(engine, open) {
   try {
     driver = await open();
     results = await walk(engine, driver, BASE, log);
-    const errors = driver.errors();
+    const errors = await driver.errors();
     if (errors.length > 0) {
       log(`  ✗ uncaught errors in the page: ${errors.join(' | ')}`);
       results.push({ ok: false });

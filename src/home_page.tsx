@@ -25,7 +25,7 @@ import { locale } from './platform/locale';
 import { useInstalledLocale, useLocalizationFailure } from './platform/localizations';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
-import { Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
+import { COLUMN, Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
 import {
   fontStack,
   materialLocalizationsDelegate,
@@ -34,6 +34,8 @@ import {
 import { LANGUAGES } from './languages';
 import { reloadWithNewVersion } from './platform/offline';
 import { useNewerVersionBehind } from './platform/version';
+import { LANGUE_ACTIVE, ReglagesMenu } from './reglages';
+import { suivreLecture } from './suivi';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
 const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
@@ -230,6 +232,7 @@ function Configuration() {
         <ErreurTraduction error={error} retry={retry} previous={previous} />
       )}
       wrap={(children) => <LibellesOutils>{children}</LibellesOutils>}
+      decorateRoute={suivreLecture}
     />
   );
 }
@@ -361,7 +364,7 @@ export function MyHomePage() {
       <Box
         component="nav"
         aria-label={t('Titreprincipale')}
-        sx={{ flex: 1, overflowY: 'auto', pb: 2 }}
+        sx={{ flex: 1, overflowY: 'auto', pb: 2, ...COLUMN }}
       >
         {CARTES.map((carte) => (
           <Card
@@ -423,7 +426,7 @@ export function MyHomePage() {
                 lang={langue.code}
                 aria-pressed={langueAffichee === langue.code}
                 onClick={() => void language.changeLanguage(locale(langue.code))}
-                sx={{ textTransform: 'none', color: green[800] }}
+                sx={{ textTransform: 'none', color: green[800], ...LANGUE_ACTIVE }}
               >
                 {langue.label}
               </Button>
@@ -438,6 +441,7 @@ export function MyHomePage() {
               <Chevron />
             </ListItemButton>
           </Card>
+          <ReglagesMenu />
         </Box>
       </Drawer>
       {dialogue !== null && (

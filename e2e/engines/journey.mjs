@@ -129,6 +129,15 @@ class Reader {
     await this.see({ role: 'heading', name: t('Titreprincipale'), exact: false });
   }
 
+  /** Nothing is cut off or makes the page scroll sideways at the phone's width. */
+  async fits() {
+    const [width, inner] = await this.driver.run(() => [
+      document.documentElement.scrollWidth,
+      window.innerWidth,
+    ]);
+    if (width > inner) throw new Error(`the page is ${width} px wide in a ${inner} px window`);
+  }
+
   /** Brings question n (from 0) into the quiz's list, which builds items as they come into view. */
   async question(n) {
     const query = { role: 'listitem', nth: n };
@@ -341,6 +350,7 @@ export async function walk(engine, driver, base, log) {
     let error = null;
     try {
       await step(reader);
+      await reader.fits();
     } catch (caught) {
       error = caught;
     }

@@ -29,9 +29,24 @@ export async function webkitDriver({ port, binary, args = [], size }) {
   }
   const reached = await browser.execute(() => [window.innerWidth, window.innerHeight]);
 
+  // WebDriver classic has no log of the page's errors: listen for them after each load.
+  const errors = [];
+  const harvest = async () => {
+    const found = await browser.execute(() => window.__engineJourneyErrors ?? []).catch(() => []);
+    errors.push(...found);
+  };
+
   return {
     async open(url) {
+      await harvest();
       await browser.url(url);
+      await browser.execute(() => {
+        const seen = (window.__engineJourneyErrors = []);
+        window.addEventListener('error', (event) => seen.push(String(event.message)));
+        window.addEventListener('unhandledrejection', (event) =>
+          seen.push(`unhandled rejection: ${String(event.reason)}`),
+        );
+      });
     },
     run(fn, ...args) {
       return browser.execute(fn, ...args);
@@ -53,7 +68,10 @@ export async function webkitDriver({ port, binary, args = [], size }) {
       return browser.getUrl();
     },
     size: { width: reached[0], height: reached[1] },
-    errors: () => [],
+    async errors() {
+      await harvest();
+      return errors.splice(0);
+    },
     close: () => browser.deleteSession(),
   };
 }

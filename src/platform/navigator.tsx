@@ -44,9 +44,18 @@ interface NavigatorProps {
   unknownRoute: (name: string) => ReactNode;
   loading: ReactNode;
   errorScreen: (error: unknown, reset: () => void) => ReactNode;
+  /** Wraps each screen opened by route name, e.g. to watch what the reader does there. */
+  decorateRoute?: (name: string, screen: ReactNode) => ReactNode;
 }
 
-export function Navigator({ home, routes, unknownRoute, loading, errorScreen }: NavigatorProps) {
+export function Navigator({
+  home,
+  routes,
+  unknownRoute,
+  loading,
+  errorScreen,
+  decorateRoute,
+}: NavigatorProps) {
   // The table and the not-found screen are fixed for the app's life: the first ones serve.
   const [stack] = useState(
     () => new ScreenStack(routes, unknownRoute, windowSession(), import.meta.env.BASE_URL),
@@ -75,7 +84,11 @@ export function Navigator({ home, routes, unknownRoute, loading, errorScreen }: 
             <ScreenDepthContext.Provider value={position}>
               <ScreenErrorBoundary fallback={errorScreen}>
                 <Suspense fallback={loading}>
-                  {entry.kind === 'home' ? home : entry.element}
+                  {entry.kind === 'home'
+                    ? home
+                    : entry.kind === 'route' && decorateRoute !== undefined
+                      ? decorateRoute(entry.name!, entry.element)
+                      : entry.element}
                 </Suspense>
               </ScreenErrorBoundary>
             </ScreenDepthContext.Provider>
