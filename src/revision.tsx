@@ -100,6 +100,7 @@ export function LigneReponses({ magasin, total }: { magasin: Reponses; total: nu
       {premiere !== -1 && (
         <Button
           size="small"
+          color="success"
           onClick={() => ref.current && void allerALaQuestion(ref.current, premiere)}
         >
           {t('premiereSansReponse')}
@@ -266,6 +267,7 @@ export function BoutonRevoir({ titre, questions, reponses }: QuizCompte) {
   return (
     <Button
       variant="outlined"
+      color="success"
       onClick={() => {
         const figees = [...reponses];
         navigator.push(() => <Revision titre={titre} questions={questions} reponses={figees} />);
