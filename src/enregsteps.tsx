@@ -11,8 +11,6 @@ import StepButton from '@mui/material/StepButton';
 import StepLabel from '@mui/material/StepLabel';
 import Stepper from '@mui/material/Stepper';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
-import { red } from '@mui/material/colors';
 import Edit from '@mui/icons-material/Edit';
 import { AffichageResDiag, score } from './Calcules';
 import {
@@ -40,6 +38,7 @@ import { FocusHeading } from './platform/focus';
 import { RadioList } from './platform/radio_list';
 import { Form, FormKey } from './platform/form';
 import { Scaffold } from './platform/scaffold';
+import { COULEURS } from './platform/palette';
 
 export const formKey_ig = new FormKey();
 export const formKey_sym = new FormKey();
@@ -94,7 +93,7 @@ function ListeDeroulante({
             <MenuItem
               key={option.valeur}
               value={option.valeur}
-              sx={{ color: '#000', paddingInlineStart: '26px' }}
+              sx={{ color: COULEURS.noir, paddingInlineStart: '26px' }}
             >
               {option.label}
             </MenuItem>
@@ -171,7 +170,7 @@ export function hintText(texte: string) {
       key="hint"
       data-testid="hint"
       aria-live="polite"
-      sx={{ color: red[800], fontSize: 18, textAlign: 'center', minHeight: '1.5em' }}
+      sx={{ color: COULEURS.rouge.texte, fontSize: 18, textAlign: 'center', minHeight: '1.5em' }}
     >
       {texte}
     </Typography>
@@ -425,7 +424,11 @@ function Fomulaireglobal() {
       variant="contained"
       disableElevation
       onClick={action}
-      sx={{ bgcolor: green[500], color: 'rgba(0, 0, 0, 0.87)', '&:hover': { bgcolor: green[600] } }}
+      sx={{
+        bgcolor: COULEURS.vert.main,
+        color: COULEURS.texte,
+        '&:hover': { bgcolor: COULEURS.vertSurvol },
+      }}
     >
       {currentStep === 2 ? 'Terminer' : 'Suivant'}
     </Button>
@@ -438,10 +441,10 @@ function Fomulaireglobal() {
       disabled={currentStep === 0}
       onClick={currentStep === 0 ? undefined : action}
       sx={{
-        bgcolor: '#FF5252',
-        color: 'rgba(0, 0, 0, 0.87)',
-        '&:hover': { bgcolor: '#FF1744' },
-        '&.Mui-disabled': { bgcolor: 'rgba(0, 0, 0, 0.12)' },
+        bgcolor: COULEURS.rougeVif,
+        color: COULEURS.texte,
+        '&:hover': { bgcolor: COULEURS.rougeVifSurvol },
+        '&.Mui-disabled': { bgcolor: COULEURS.voile },
       }}
     >
       Retourner
@@ -474,7 +477,7 @@ function Fomulaireglobal() {
           <>
             <Typography
               component="h2"
-              sx={{ fontWeight: 700, fontSize: 20, color: 'rgba(0, 0, 0, 0.6)', p: 2, pb: 1 }}
+              sx={{ fontWeight: 700, fontSize: 20, color: COULEURS.texteSecondaire, p: 2, pb: 1 }}
             >
               Informations pour faire le diagnostic
             </Typography>
@@ -520,7 +523,7 @@ function Fomulaireglobal() {
 function Resultat({ refaire }: { refaire: () => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>
-      <FocusHeading focusOnMount sx={{ fontSize: 20, color: 'rgba(0, 0, 0, 0.6)' }}>
+      <FocusHeading focusOnMount sx={{ fontSize: 20, color: COULEURS.texteSecondaire }}>
         Résultat du diagnostic
       </FocusHeading>
       {AffichageResDiag(score())}

@@ -10,7 +10,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import Book from '@mui/icons-material/Book';
 import Link from '@mui/icons-material/Link';
@@ -31,6 +30,7 @@ import {
   widgetsLocalizationsDelegate,
 } from './platform/theme';
 import { LANGUAGES } from './languages';
+import { COULEURS } from './platform/palette';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
 const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
@@ -281,13 +281,17 @@ function EnTeteCourbe() {
         position: 'relative',
         height: HEADER_HEIGHT,
         clipPath: `path('${MyClipper(width, HEADER_HEIGHT)}')`,
-        background: `linear-gradient(to bottom right, ${green[900]}, ${green[500]})`,
+        background: `linear-gradient(to bottom right, ${COULEURS.vertFonce}, ${COULEURS.vert.main})`,
         flexShrink: 0,
       }}
     >
       <Box
         style={{ position: 'absolute', top: 50, left: 40, right: 20 }}
-        sx={{ color: '#fff', textAlign: 'center', textShadow: '0 1px 2px rgba(0,0,0,0.45)' }}
+        sx={{
+          color: COULEURS.blanc,
+          textAlign: 'center',
+          textShadow: `0 1px 2px ${COULEURS.ombreTexte}`,
+        }}
       >
         <Typography component="p" sx={{ fontSize: 14 }}>
           {t('Orvant')}
@@ -360,7 +364,7 @@ export function MyHomePage() {
         aria-expanded={menuOuvert}
         onClick={ouvrirMenu}
         style={{ position: 'absolute', top: 20, left: 10 }}
-        sx={{ color: '#fff' }}
+        sx={{ color: COULEURS.blanc }}
       >
         <Menu sx={{ fontSize: 24 }} />
       </IconButton>
@@ -382,7 +386,7 @@ export function MyHomePage() {
         >
           <Typography
             component="h2"
-            sx={{ fontWeight: 700, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' }}
+            sx={{ fontWeight: 700, color: COULEURS.texteAttenue, textAlign: 'center' }}
           >
             {t('Changer la langue')}
           </Typography>
@@ -394,7 +398,7 @@ export function MyHomePage() {
                 lang={langue.code}
                 aria-pressed={language.appLocal.languageCode === langue.code}
                 onClick={() => void language.changeLanguage(locale(langue.code))}
-                sx={{ textTransform: 'none', color: green[800] }}
+                sx={{ textTransform: 'none', color: COULEURS.vert.texte }}
               >
                 {langue.label}
               </Button>

@@ -5,6 +5,7 @@ import { useTranslate } from './app_localizations';
 import { VERT } from './guide_elements';
 import { useNavigator, type NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
+import { COULEURS } from './platform/palette';
 
 /** A large framed tile that opens a section of the guide by its route name. */
 export function ElementListe(navigator: NavigatorApi, texte: string | undefined, route: string) {
@@ -17,15 +18,15 @@ export function ElementListe(navigator: NavigatorApi, texte: string | undefined,
         height: '100%',
         border: `5px solid ${VERT}`,
         borderRadius: '35px',
-        bgcolor: 'rgba(255, 255, 255, 0.3)',
-        boxShadow: '20px 10px 20px rgba(255, 255, 255, 0.3)',
+        bgcolor: COULEURS.reflet,
+        boxShadow: `20px 10px 20px ${COULEURS.reflet}`,
         overflow: 'hidden',
         p: 1,
       }}
     >
       <Typography
         component="span"
-        sx={{ fontSize: 20, fontWeight: 900, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' }}
+        sx={{ fontSize: 20, fontWeight: 900, color: COULEURS.texteAttenue, textAlign: 'center' }}
       >
         {texte}
       </Typography>

@@ -7,6 +7,7 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { green } from '@mui/material/colors';
 import type { Localization } from '@mui/material/locale';
+import { COULEURS } from './palette';
 import { canonicalLanguage, pseudoLanguage, type Locale } from './locale';
 import {
   useInstalledLocale,
@@ -82,6 +83,7 @@ export function buildTheme(
       direction,
       palette: {
         primary: { main: green[500], light: green[300], dark: green[700] },
+        app: COULEURS,
         // Pick dark text on the light green so that every label reaches WCAG AA contrast.
         contrastThreshold: 4.5,
       },
