@@ -185,8 +185,11 @@ function LibellesOutils({ children }: { children: ReactNode }) {
   );
 }
 
-/** Rebuilds the configuration each time the language holder announces a change. */
-function Configuration() {
+/**
+ * Rebuilds the configuration each time the language holder announces a change. `home` stands
+ * in for the home screen where one screen is wanted alone, as in component tests.
+ */
+export function Configuration({ home = <MyHomePage /> }: { home?: ReactNode }) {
   const holder = AppLanguagePublication.useWatch();
   return (
     <MaterialApp
@@ -195,7 +198,7 @@ function Configuration() {
       supportedLocales={supportedLocales}
       fontFamily={fontFamily}
       localizationsDelegates={localizationsDelegates}
-      home={<MyHomePage />}
+      home={home}
       routes={routes}
       unknownRoute={() => <PageIntrouvable />}
       loading={<Chargement />}
