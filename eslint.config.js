@@ -57,7 +57,8 @@ export default tseslint.config(
           paths: byPath,
           patterns: [
             {
-              regex: '^\\.\\./',
+              // Its tests may take the shared test setup, which knows nothing of the app.
+              regex: '^\\.\\./(?!test/setup$)',
               message: 'platform/ imports nothing outside platform/: pass the data down instead.',
             },
           ],

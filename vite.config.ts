@@ -1,15 +1,57 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import {
+  contentSecurityPolicy,
+  headersFile,
+  securityHeaders,
+  VERSION_FILE,
+} from './scripts/security_headers';
 
 // Served from the site root unless told otherwise (a sub-path deployment sets VIGILO_BASE=/path/).
 const base = process.env.VIGILO_BASE ?? '/';
+// Each build is a version: a tab still running an older one can tell that its files are gone.
+const version = process.env.VIGILO_VERSION ?? new Date().toISOString();
 
-export default defineConfig({
+/** The security policy in the HTML and the served headers, and the build's version file. */
+function deployment(album: string): Plugin {
+  return {
+    name: 'vigilo-deployment',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, { server }) {
+        // The development server's fast refresh needs an inline script: no policy there.
+        const policy = server ? '' : contentSecurityPolicy(album, 'meta');
+        return html.replace(
+          /\s*<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/,
+          policy && `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: VERSION_FILE, source: JSON.stringify({ version }) });
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(album, base) });
+    },
+    configurePreviewServer(server) {
+      const headers = securityHeaders(album);
+      server.middlewares.use((request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        if (request.url?.split('?')[0] === `${base}${VERSION_FILE}`) {
+          response.setHeader('Cache-Control', 'no-store');
+        }
+        next();
+      });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   base,
+  define: { __VIGILO_VERSION__: JSON.stringify(version) },
   plugins: [
     react(),
+    deployment(loadEnv(mode, process.cwd(), 'VITE_').VITE_ALBUM_SERVICE ?? ''),
     VitePWA({
       // A new version waits for the next launch: reloading under a reader would lose their answers.
       registerType: 'prompt',
@@ -40,6 +82,8 @@ export default defineConfig({
           '**/*-latin-ext-*.woff2',
           '**/*-arabic-*.woff2',
         ],
+        // The version file is asked afresh each time: never from the worker's cache.
+        globIgnores: ['**/node_modules/**/*', VERSION_FILE, '_headers'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },
@@ -60,4 +104,4 @@ export default defineConfig({
     css: false,
     restoreMocks: true,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderApp, topScreen, waitFor } from './test/test-utils';
+import { renderApp, topScreen, waitFor, plain } from './test/test-utils';
 import { QUIZ_SANCTIONS } from './sanctions';
 
 const SPACES = [
@@ -22,7 +22,7 @@ describe.each(SPACES)('the space at $route', ({ route, titre, faire, eviter }) =
       await user.click(space.getByRole('button', { name: t[tile] }));
       expect(within(space.getByRole('list')).getAllByRole('listitem')).toHaveLength(count);
       await user.click(space.getByRole('button', { name: t['Retourner'] }));
-      expect(space.getByText(t['DEMARCHE POUR EVITER LE PLAGIAT']!)).toBeInTheDocument();
+      expect(space.getByText(plain(t['DEMARCHE POUR EVITER LE PLAGIAT']!))).toBeInTheDocument();
     }
   });
 
@@ -39,7 +39,7 @@ describe.each(SPACES)('the space at $route', ({ route, titre, faire, eviter }) =
       );
     }
     await user.click(topScreen().getByRole('button', { name: t['Consulter le resultat'] }));
-    expect(await topScreen().findByText(`${t['score']}5`)).toBeInTheDocument();
+    expect(await topScreen().findByText(plain(`${t['score']}5`))).toBeInTheDocument();
   });
 });
 
@@ -61,10 +61,10 @@ describe('the two tabs', () => {
     await user.click(sanctions);
     expect(procedures).toHaveAttribute('aria-expanded', 'true');
     expect(sanctions).toHaveAttribute('aria-expanded', 'true');
-    expect(space.getByText(t['procedures']!)).toBeVisible();
+    expect(space.getByText(plain(t['procedures']!))).toBeVisible();
 
     await user.click(space.getByRole('button', { name: t['Preventions'] }));
-    expect(space.getByText(t['DEMARCHE POUR EVITER LE PLAGIAT']!)).toBeInTheDocument();
+    expect(space.getByText(plain(t['DEMARCHE POUR EVITER LE PLAGIAT']!))).toBeInTheDocument();
   });
 });
 

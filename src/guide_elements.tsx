@@ -100,7 +100,7 @@ export function titresynthese(texte: string | undefined): ReactNode {
 export function intro(texte: string | undefined): ReactNode {
   return (
     <Box sx={{ p: '8px', flexShrink: 0 }}>
-      <Typography sx={{ fontSize: 18, textAlign: 'justify' }}>{texte}</Typography>
+      <Typography sx={{ fontSize: 18, textAlign: 'justify', hyphens: 'auto' }}>{texte}</Typography>
     </Box>
   );
 }

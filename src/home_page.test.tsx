@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MyClipper } from './home_page';
-import { renderApp, screen, topScreen, waitFor } from './test/test-utils';
+import { renderApp, screen, topScreen, waitFor, plain } from './test/test-utils';
 
 describe('MyClipper', () => {
   it('cuts the lower left along a curve and keeps the lower right straight', () => {
@@ -17,8 +17,8 @@ describe('the home screen', () => {
     await waitFor(() => expect(document.documentElement).toHaveAttribute('lang', 'ar'));
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
     const ar = (await import('./test/test-utils')).table('ar');
-    expect(screen.getByText(ar['Changer la langue']!)).toBeVisible();
-    expect(screen.getByText(ar['Titreprincipale']!)).toBeInTheDocument();
+    expect(screen.getByText(plain(ar['Changer la langue']!))).toBeVisible();
+    expect(screen.getByText(plain(ar['Titreprincipale']!))).toBeInTheDocument();
     expect(screen.getByTestId('eng')).toHaveTextContent('English');
     expect(store.writes).toEqual([
       ['language_code', 'ar'],

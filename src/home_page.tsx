@@ -31,6 +31,8 @@ import {
 } from './platform/theme';
 import { LANGUAGES } from './languages';
 import { COULEURS } from './platform/palette';
+import { reloadWithNewVersion } from './platform/offline';
+import { useNewerVersionBehind } from './platform/version';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
 const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
@@ -41,6 +43,7 @@ const DefinitionsPlagiat = lazyScreen(() =>
 const Formes = lazyScreen(() => import('./formes').then((m) => m.Formes));
 const Pourquoi = lazyScreen(() => import('./pourquoi').then((m) => m.Pourquoi));
 const Prevention = lazyScreen(() => import('./prevention').then((m) => m.Prevention));
+const IaCitation = lazyScreen(() => import('./iacitation').then((m) => m.IaCitation));
 const Responsabilite = lazyScreen(() => import('./responsabilites').then((m) => m.Responsabilite));
 const EspaceEtudiants = lazyScreen(() => import('./EspaceEtudiant').then((m) => m.EspaceEtudiants));
 const EspaceEnseigant = lazyScreen(() =>
@@ -70,6 +73,7 @@ export const routes: RouteTable = {
   '/chercheur': () => <EspaceChercheur />,
   '/etudiant': () => <EspaceEtudiants />,
   '/liens': () => <Liens />,
+  '/ia-citation': () => <IaCitation />,
 };
 
 const supportedLocales = LANGUAGES.map((language) => locale(language.code, ''));
@@ -160,19 +164,29 @@ function PageIntrouvable() {
   );
 }
 
-function EcranEnErreur({ reset }: { reset: () => void }) {
+/** A screen that failed: its title bar leads back; a newer version on the server is offered. */
+function EcranEnErreur({ error, reset }: { error: unknown; reset: () => void }) {
   const t = useTranslate();
   const navigator = useNavigator();
+  const newer = useNewerVersionBehind(error);
   return (
-    <Box role="alert" sx={{ p: 3, textAlign: 'center', m: 'auto' }}>
-      <Typography sx={{ mb: 2 }}>{t('erreurEcran')}</Typography>
-      <Button variant="contained" onClick={reset} sx={{ m: 1 }}>
-        {t('reessayer')}
-      </Button>
-      <Button variant="outlined" onClick={() => navigator.popToHome()} sx={{ m: 1 }}>
-        {t('retourAccueil')}
-      </Button>
-    </Box>
+    <Scaffold title={t('ecranIndisponible')}>
+      <Box role="alert" sx={{ p: 3, textAlign: 'center', m: 'auto' }}>
+        <Typography sx={{ mb: 2 }}>{t(newer ? 'nouvelleVersion' : 'erreurEcran')}</Typography>
+        {newer ? (
+          <Button variant="contained" onClick={reloadWithNewVersion} sx={{ m: 1 }}>
+            {t('recharger')}
+          </Button>
+        ) : (
+          <Button variant="contained" onClick={reset} sx={{ m: 1 }}>
+            {t('reessayer')}
+          </Button>
+        )}
+        <Button variant="outlined" onClick={() => navigator.popToHome()} sx={{ m: 1 }}>
+          {t('retourAccueil')}
+        </Button>
+      </Box>
+    </Scaffold>
   );
 }
 
@@ -202,7 +216,7 @@ export function Configuration({ home = <MyHomePage /> }: { home?: ReactNode }) {
       routes={routes}
       unknownRoute={() => <PageIntrouvable />}
       loading={<Chargement />}
-      errorScreen={(_error, reset) => <EcranEnErreur reset={reset} />}
+      errorScreen={(error, reset) => <EcranEnErreur error={error} reset={reset} />}
       localizationError={(error, retry, previous) => (
         <ErreurTraduction error={error} retry={retry} previous={previous} />
       )}

@@ -19,7 +19,8 @@ function Paraglist({ texte, placement = 'defaut' }: ParaglistProps) {
       style={placement === 'hautGauche' ? { marginRight: 'auto' } : undefined}
       sx={{ p: '8px', maxWidth: '100%' }}
     >
-      <Typography sx={{ fontSize: 16, textAlign: 'justify' }}>{texte}</Typography>
+      {/* Hyphenation follows the lang in force; without it a justified line at 360 px gapes. */}
+      <Typography sx={{ fontSize: 16, textAlign: 'justify', hyphens: 'auto' }}>{texte}</Typography>
     </Box>
   );
 }

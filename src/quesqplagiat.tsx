@@ -39,6 +39,8 @@ const GRILLE = [
   { texte: 'Formes', route: '/Formes' },
   { texte: 'Prevention', route: '/Prevention' },
   { texte: 'Responsabilites', route: '/Responsabilite' },
+  // Across both columns, so that the grid keeps even rows.
+  { texte: 'IaCitation', route: '/ia-citation', pleineLargeur: true },
 ] as const;
 
 /** The menu of the guide's sections. */
@@ -64,7 +66,12 @@ export function QuesqPlagiat() {
         }}
       >
         {GRILLE.map((tuile) => (
-          <Box key={tuile.route}>{ElementListe(navigator, t(tuile.texte), tuile.route)}</Box>
+          <Box
+            key={tuile.route}
+            sx={'pleineLargeur' in tuile ? { gridColumn: '1 / -1' } : undefined}
+          >
+            {ElementListe(navigator, t(tuile.texte), tuile.route)}
+          </Box>
         ))}
       </Box>
     </Box>

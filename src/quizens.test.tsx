@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { renderApp, screen, topScreen, waitFor, within } from './test/test-utils';
+import { renderApp, screen, topScreen, waitFor, within, plain } from './test/test-utils';
 import { QUIZ_CONNAISSANCES } from './defsplagiat';
 
 async function openKnowledgeQuiz(langue: 'fr' | 'ar' = 'fr') {
@@ -27,8 +27,8 @@ describe('the knowledge quiz', () => {
     expect(groups.map((g) => within(g).getAllByRole('radio').length)).toEqual([
       4, 2, 2, 4, 2, 2, 2, 2, 4,
     ]);
-    expect(topScreen().getByText(`${t['QuestionEnn']}1`)).toBeInTheDocument();
-    expect(topScreen().getByText(`${t['QuestionEnn']}9`)).toBeInTheDocument();
+    expect(topScreen().getByText(plain(`${t['QuestionEnn']}1`))).toBeInTheDocument();
+    expect(topScreen().getByText(plain(`${t['QuestionEnn']}9`))).toBeInTheDocument();
   });
 
   it('scores 9 with every right answer, and counts again over the changed answers after a retake', async () => {
@@ -40,7 +40,7 @@ describe('the knowledge quiz', () => {
       );
     }
     await user.click(topScreen().getByRole('button', { name: t['Consulter le resultat'] }));
-    expect(await topScreen().findByText(`${t['score']}9`)).toBeInTheDocument();
+    expect(await topScreen().findByText(plain(`${t['score']}9`))).toBeInTheDocument();
     expect(topScreen().getByTestId('verdict')).toHaveTextContent(t['QuizReponseCorrecte']!);
     const cards = topScreen().getAllByTestId('correction');
     expect(cards.map((c) => c.dataset.correct)).toEqual(Array(9).fill('true'));
@@ -52,7 +52,7 @@ describe('the knowledge quiz', () => {
     expect(within(again[0]!).getByRole('radio', { name: t['choix3Conn0'] })).toBeChecked();
     await user.click(within(again[1]!).getByRole('radio', { name: t['choix1Conn1'] }));
     await user.click(topScreen().getByRole('button', { name: t['Consulter le resultat'] }));
-    expect(await topScreen().findByText(`${t['score']}8`)).toBeInTheDocument();
+    expect(await topScreen().findByText(plain(`${t['score']}8`))).toBeInTheDocument();
     expect(topScreen().getByTestId('verdict')).toHaveTextContent(t['QuizReponseMoyenne']!);
     expect(topScreen().getAllByTestId('correction')[1]!.dataset.correct).toBe('false');
   });
@@ -60,7 +60,7 @@ describe('the knowledge quiz', () => {
   it('gives 0 and nine red cards when nothing is answered', async () => {
     const { user, t } = await openKnowledgeQuiz();
     await user.click(topScreen().getByRole('button', { name: t['Consulter le resultat'] }));
-    expect(await topScreen().findByText(`${t['score']}0`)).toBeInTheDocument();
+    expect(await topScreen().findByText(plain(`${t['score']}0`))).toBeInTheDocument();
     expect(topScreen().getByTestId('verdict')).toHaveTextContent(t['QuizReponseMauvaise']!);
     const cards = topScreen().getAllByTestId('correction');
     expect(cards.map((c) => c.dataset.correct)).toEqual(Array(9).fill('false'));
@@ -73,7 +73,7 @@ describe('the knowledge quiz', () => {
     await user.click(topScreen().getByRole('button', { name: t['Larousset'] }));
     await user.click(topScreen().getByRole('button', { name: t['CNRSt'] }));
     await user.click(topScreen().getByRole('button', { name: t['Testez vos connaissances'] }));
-    await screen.findByText(`${t['QuestionEnn']}1`);
+    await screen.findByText(plain(`${t['QuestionEnn']}1`));
     await user.click(topScreen().getByRole('button', { name: t['retour'] }));
     await waitFor(() =>
       expect(topScreen().getByRole('heading', { level: 1 })).toHaveTextContent(

@@ -12,13 +12,14 @@ export class AssetError extends Error {
 }
 
 /** Reads a text file packaged with the application, relative to the app's base path. */
-export async function loadTextAsset(path: string): Promise<string> {
+export async function loadTextAsset(path: string, cache?: RequestCache): Promise<string> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), ASSET_TIMEOUT_MS);
   try {
     const response = await fetch(`${import.meta.env.BASE_URL}${path}`, {
       headers: { Accept: 'application/json, text/plain' },
       signal: controller.signal,
+      ...(cache === undefined ? {} : { cache }),
     });
     if (!response.ok) throw new AssetError(path, `HTTP ${response.status}`);
     return await response.text();

@@ -82,9 +82,11 @@ describe('the screen stack', () => {
     await waitFor(() => expect(top()).toHaveTextContent(/^b$/));
   });
 
-  it('opens a deep link above the home screen, so that back returns home', async () => {
+  it('opens a deep link above the home screen, so that back returns home once tapped', async () => {
+    const user = userEvent.setup();
     renderNavigator('/a');
     expect(top()).toHaveTextContent(/^a$/);
+    await user.click(top());
     act(() => window.history.back());
     await waitFor(() => expect(top()).toHaveTextContent(/^home$/));
   });

@@ -1,3 +1,6 @@
+let update: ((reloadPage?: boolean) => Promise<void>) | null = null;
+let waiting = false;
+
 /**
  * Installs the service worker that keeps the app working without a network. An update is
  * fetched in the background and takes over at the next launch, never under an open screen.
@@ -5,6 +8,17 @@
 export function registerOfflineWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   void import('virtual:pwa-register').then(({ registerSW }) => {
-    registerSW({ immediate: true });
+    update = registerSW({
+      immediate: true,
+      onNeedRefresh: () => {
+        waiting = true;
+      },
+    });
   });
+}
+
+/** Reloads onto the newest version, handing over to a waiting worker first; the reader asks. */
+export function reloadWithNewVersion(): void {
+  if (waiting && update !== null) void update(true);
+  else window.location.reload();
 }

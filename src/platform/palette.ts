@@ -20,6 +20,7 @@ export const COULEURS = {
   texteAttenue: 'rgba(0, 0, 0, 0.54)',
   voile: 'rgba(0, 0, 0, 0.12)',
   reflet: 'rgba(255, 255, 255, 0.3)',
+  refletClair: 'rgba(255, 255, 255, 0.6)',
   ombre: 'rgba(0, 0, 0, 0.26)',
   ombreTexte: 'rgba(0, 0, 0, 0.45)',
   ombreBleue: 'rgba(33, 150, 243, 0.5)',

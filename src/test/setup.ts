@@ -1,6 +1,20 @@
 import '@testing-library/jest-dom/vitest';
+import * as matchers from '@testing-library/jest-dom/matchers';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+
+// jest-dom collapses the element's white space, no-break spaces included, but not the expected
+// string's: the French texts' narrow no-break spaces would never match.
+expect.extend({
+  toHaveTextContent(
+    element: HTMLElement,
+    expected: string | RegExp,
+    options?: { normalizeWhitespace: boolean },
+  ) {
+    const wanted = typeof expected === 'string' ? expected.replace(/\s+/g, ' ') : expected;
+    return matchers.toHaveTextContent.call(this, element, wanted, options);
+  },
+});
 
 let allowedErrors: RegExp[] = [];
 

@@ -125,3 +125,8 @@ export function topScreen() {
 }
 
 export * from '@testing-library/react';
+
+/** A text as Testing Library's text queries see it: their normaliser folds no-break spaces too. */
+export function plain(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}

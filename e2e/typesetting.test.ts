@@ -1,0 +1,57 @@
+import { test, expect } from './fixtures';
+import { openHome, openHomeCard, tap, texts, tile, tileBody, type Lang } from './app';
+
+// The numbers of the ordinance on copyright and of the permanent researcher's statute.
+const LEGAL_NUMBERS = ['03\u201105', '08\u2011131'];
+const WIDTHS = [360, 390];
+
+/**
+ * For each occurrence of each number in the element's text, how far apart (in lines) its first
+ * and last pieces are drawn: 0 when it sits on one line.
+ */
+function lineSpread(element: HTMLElement, numbers: string[]) {
+  const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const found: { number: string; lines: number }[] = [];
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    for (const number of numbers) {
+      for (let at = node.data.indexOf(number); at >= 0; at = node.data.indexOf(number, at + 1)) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + number.length);
+        // Right to left, a number and its hyphen are drawn as separate pieces of one line.
+        const middles = [...range.getClientRects()]
+          .filter((rect) => rect.width > 0)
+          .map((rect) => rect.top + rect.height / 2);
+        found.push({
+          number,
+          lines: Math.round((Math.max(...middles) - Math.min(...middles)) / lineHeight),
+        });
+      }
+    }
+  }
+  return found;
+}
+
+for (const lang of ['fr', 'ar'] as Lang[]) {
+  test(`the sanctions tab keeps each legal number on one line in ${lang}, at ${WIDTHS.join(' and ')} px`, async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the widths are set here, phone-sized');
+    const t = texts[lang];
+    await page.setViewportSize({ width: WIDTHS[0]!, height: 740 });
+    await openHome(page, lang);
+    await openHomeCard(page, 5);
+    await tap(page, t('Problemes'));
+    await tile(page, t('Attention')).click();
+    const sanctions = tileBody(page, t('Attention')).locator('p');
+    await expect(sanctions).toHaveText(t('sanctions'));
+
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: 740 });
+      const spread = await sanctions.evaluate(lineSpread, LEGAL_NUMBERS);
+      expect(spread.map(({ number }) => number)).toEqual(expect.arrayContaining(LEGAL_NUMBERS));
+      expect(spread, `at ${width} px`).toEqual(spread.map(({ number }) => ({ number, lines: 0 })));
+    }
+  });
+}

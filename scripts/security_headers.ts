@@ -1,0 +1,73 @@
+// The page's security policy, in one place for the built HTML, the preview server and static hosts.
+
+export const DEFAULT_ALBUM_SERVICE = 'https://jsonplaceholder.typicode.com';
+
+/** The origin of the album service, the one address outside the app that it may call. */
+export function albumOrigin(setting: string | undefined): string {
+  return new URL(setting || DEFAULT_ALBUM_SERVICE).origin;
+}
+
+/**
+ * The Content-Security-Policy. Emotion writes its styles at run time and a static host
+ * cannot hand it a nonce, hence 'unsafe-inline' for styles only. frame-ancestors counts
+ * only in a header: a <meta> policy must leave it out.
+ */
+export function contentSecurityPolicy(album: string, delivery: 'header' | 'meta'): string {
+  const directives = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${albumOrigin(album)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "base-uri 'self'",
+    "object-src 'none'",
+  ];
+  if (delivery === 'header') directives.push("frame-ancestors 'none'");
+  return directives.join('; ');
+}
+
+// Powerful features the app never asks for.
+const DENIED_FEATURES = [
+  'accelerometer',
+  'autoplay',
+  'browsing-topics',
+  'camera',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
+/** The response headers that every file of the app is served with. */
+export function securityHeaders(album: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(album, 'header'),
+    'Referrer-Policy': 'no-referrer',
+    'X-Content-Type-Options': 'nosniff',
+    'Permissions-Policy': DENIED_FEATURES.map((feature) => `${feature}=()`).join(', '),
+  };
+}
+
+/** The build's version file: always asked afresh, so that a new deployment is seen at once. */
+export const VERSION_FILE = 'version.json';
+
+/** The same headers in the `_headers` form that static hosts read. */
+export function headersFile(album: string, base: string): string {
+  const lines = [
+    `${base}*`,
+    ...Object.entries(securityHeaders(album)).map(([k, v]) => `  ${k}: ${v}`),
+  ];
+  lines.push(`${base}${VERSION_FILE}`, '  Cache-Control: no-store');
+  return `${lines.join('\n')}\n`;
+}

@@ -1,0 +1,97 @@
+import {
+  Component,
+  createElement,
+  use,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+
+/** Time after which a screen's file counts as unreachable (a stalled network or worker). */
+export const SCREEN_TIMEOUT_MS = 15_000;
+
+/** A screen's file that did not arrive; `retry` lets the next render ask for it again. */
+export class ScreenLoadError extends Error {
+  constructor(
+    message: string,
+    readonly retry: () => void,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+    this.name = 'ScreenLoadError';
+  }
+}
+
+/** A screen whose module is downloaded the first time it is shown. */
+export type LazyScreen = ComponentType & { preload: () => Promise<ComponentType> };
+
+/**
+ * Like React.lazy, but a failed download stays failed until the error screen's retry: each
+ * render asking again would flood a slow or broken line with requests.
+ */
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  timeoutMs = SCREEN_TIMEOUT_MS,
+): LazyScreen {
+  let pending: Promise<ComponentType> | null = null;
+  let loaded: ComponentType | null = null;
+  const preload = (): Promise<ComponentType> => {
+    if (pending !== null) return pending;
+    const attempt: Promise<ComponentType> = new Promise((resolve, reject) => {
+      const fail = (message: string, cause?: unknown) => {
+        const retry = () => {
+          if (pending === attempt) pending = null;
+        };
+        reject(new ScreenLoadError(message, retry, { cause }));
+      };
+      const timer = setTimeout(() => fail('the screen’s file did not arrive in time'), timeoutMs);
+      load().then(
+        (screen) => {
+          clearTimeout(timer);
+          resolve((loaded = screen));
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          fail(error instanceof Error ? error.message : String(error), error);
+        },
+      );
+    });
+    pending = attempt;
+    return attempt;
+  };
+  function Lazy() {
+    // Once downloaded, the screen renders at once instead of suspending for a tick.
+    const screen = loaded ?? use(preload());
+    return createElement(screen);
+  }
+  return Object.assign(Lazy, { preload });
+}
+
+interface BoundaryProps {
+  fallback: (error: unknown, reset: () => void) => ReactNode;
+  children: ReactNode;
+}
+
+/** Keeps a failing screen from blanking the whole app; its reset tries a failed file again. */
+export class ScreenErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('A screen failed to render:', error, info.componentStack);
+  }
+
+  private readonly reset = () => {
+    const { error } = this.state;
+    if (error instanceof ScreenLoadError) error.retry();
+    this.setState({ error: null });
+  };
+
+  render() {
+    if (this.state.error !== null) return this.props.fallback(this.state.error, this.reset);
+    return this.props.children;
+  }
+}
