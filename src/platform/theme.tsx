@@ -68,9 +68,13 @@ export function fontStack(languages: readonly LanguageStyle[]): string {
     .join(', ');
 }
 
+// Rules go into one style sheet, not one sheet each: jsdom's computed styles (and so every
+// test query by role) slow down with each sheet. Only the dev server keeps editable sheets.
+const speedy = import.meta.env.MODE !== 'development';
+
 const caches = {
-  ltr: createCache({ key: 'mui', prepend: true }),
-  rtl: createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] }),
+  ltr: createCache({ key: 'mui', prepend: true, speedy }),
+  rtl: createCache({ key: 'muirtl', prepend: true, speedy, stylisPlugins: [prefixer, rtlPlugin] }),
 };
 
 export function buildTheme(

@@ -72,7 +72,7 @@ export async function renderApp({ path = '/', langue = 'fr' }: RenderAppOptions 
   window.history.replaceState(null, '', path);
   const store = memoryStore();
   const language = new AppLanguage(async () => store);
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   const utils = render(
     <StrictMode>
       <HomePage language={language} />
