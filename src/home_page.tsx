@@ -21,9 +21,10 @@ import { AppLocalizations, useTranslate, type TranslationKey } from './app_local
 import { CustomDialogBox } from './custom_dialog_box';
 import { Chevron } from './guide_elements';
 import { locale } from './platform/locale';
+import { useInstalledLocale, useLocalizationFailure } from './platform/localizations';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
-import { Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
+import { COLUMN, Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
 import {
   fontStack,
   materialLocalizationsDelegate,
@@ -33,6 +34,8 @@ import { LANGUAGES } from './languages';
 import { COULEURS } from './platform/palette';
 import { reloadWithNewVersion } from './platform/offline';
 import { useNewerVersionBehind } from './platform/version';
+import { LANGUE_ACTIVE, ReglagesMenu } from './reglages';
+import { suivreLecture } from './suivi';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
 const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
@@ -99,10 +102,13 @@ function ErreurTraduction({
   error,
   retry,
   previous,
+  inline = false,
 }: {
   error: unknown;
   retry: () => void;
   previous: boolean;
+  /** Inside the side menu, in its flow. */
+  inline?: boolean;
 }) {
   const detail = error instanceof Error ? error.message : String(error);
   const message = (
@@ -126,6 +132,14 @@ function ErreurTraduction({
       Réessayer / Retry / إعادة المحاولة
     </Button>
   );
+  if (inline) {
+    return (
+      <Alert severity="error" role="alert" sx={{ my: 1 }}>
+        {message}
+        {action}
+      </Alert>
+    );
+  }
   if (previous) {
     return (
       <Box sx={{ position: 'fixed', insetInline: 8, bottom: 8, zIndex: 2000 }}>
@@ -221,6 +235,7 @@ export function Configuration({ home = <MyHomePage /> }: { home?: ReactNode }) {
         <ErreurTraduction error={error} retry={retry} previous={previous} />
       )}
       wrap={(children) => <LibellesOutils>{children}</LibellesOutils>}
+      decorateRoute={suivreLecture}
     />
   );
 }
@@ -333,6 +348,9 @@ export function MyHomePage() {
   const navigator = useNavigator();
   const [menuOuvert, setMenuOuvert] = useState(false);
   const [dialogue, setDialogue] = useState<TextesDialogue | null>(null);
+  // The open menu hides the rest of the page: a failed switch is told inside it.
+  const echecLangue = useLocalizationFailure(menuOuvert);
+  const langueAffichee = useInstalledLocale().languageCode;
 
   const ouvrirMenu = () => {
     navigator.pushOverlay(() => setMenuOuvert(false));
@@ -353,7 +371,7 @@ export function MyHomePage() {
       <Box
         component="nav"
         aria-label={t('Titreprincipale')}
-        sx={{ flex: 1, overflowY: 'auto', pb: 2 }}
+        sx={{ flex: 1, overflowY: 'auto', pb: 2, ...COLUMN }}
       >
         {CARTES.map((carte) => (
           <Card
@@ -413,20 +431,24 @@ export function MyHomePage() {
                 key={langue.elementKey}
                 data-testid={langue.elementKey}
                 lang={langue.code}
-                aria-pressed={language.appLocal.languageCode === langue.code}
+                aria-pressed={langueAffichee === langue.code}
                 onClick={() => void language.changeLanguage(locale(langue.code))}
-                sx={{ textTransform: 'none', color: COULEURS.vert.texte }}
+                sx={{ textTransform: 'none', color: COULEURS.vert.texte, ...LANGUE_ACTIVE }}
               >
                 {langue.label}
               </Button>
             ))}
           </Box>
+          {echecLangue !== null && (
+            <ErreurTraduction error={echecLangue.error} retry={echecLangue.retry} previous inline />
+          )}
           <Card>
             <ListItemButton onClick={ouvrirContact} aria-haspopup="dialog">
               <ListItemText primary={t('Contacter le ORVAN')} />
               <Chevron />
             </ListItemButton>
           </Card>
+          <ReglagesMenu />
         </Box>
       </Drawer>
       {dialogue !== null && (

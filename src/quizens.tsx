@@ -8,13 +8,15 @@ import { useTranslate } from './app_localizations';
 import { AffichageResDiag, listReponsesCorrectes, score, type ReponseQuiz } from './calcule';
 import { FocusHeading } from './platform/focus';
 import { RadioList } from './platform/radio_list';
-import type { modeleQuestion } from './donnes';
+import { suffixeDuQuiz, type modeleQuestion } from './donnes';
 import { BoutonVert, Chevron, titredefs, VERT } from './guide_elements';
 import { Form, FormKey } from './platform/form';
 import { LazyList } from './platform/lazy_list';
 import type { NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
 import { COULEURS } from './platform/palette';
+import { BoutonRevoir, LigneReponses, useNoterScore } from './revision';
+import { InfosQuiz } from './suivi';
 
 /** The form that wraps every quiz's questions; nothing validates or saves through it. */
 export const formKey = new FormKey();
@@ -107,10 +109,12 @@ function listQuestions(
 }
 
 function VueResultat({
+  titre,
   questions,
   magasin,
   refaire,
 }: {
+  titre: string | undefined;
   questions: readonly modeleQuestion[];
   magasin: MagasinReponses;
   refaire: () => void;
@@ -118,6 +122,7 @@ function VueResultat({
   const t = useTranslate();
   // The count runs first: the correction cards read the flags it writes.
   const s = score(magasin.valeurs, questions);
+  useNoterScore(questions, s);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <FocusHeading focusOnMount sx={{ color: COULEURS.texteAttenue, mt: 1 }}>
@@ -128,6 +133,7 @@ function VueResultat({
       </Card>
       {listReponsesCorrectes(t, questions)}
       <BoutonVert label={t('Refaire le test')} onClick={refaire} />
+      <BoutonRevoir titre={titre} questions={questions} reponses={magasin.valeurs} />
     </Box>
   );
 }
@@ -149,12 +155,14 @@ function QuizEns({ titrequiz, questionparam }: QuizEnsProps) {
     <Scaffold title={titrequiz} scroll={false}>
       {afficheResultat ? (
         <VueResultat
+          titre={titrequiz}
           questions={questionparam}
           magasin={reponsesChoisies}
           refaire={() => setAfficheResultat(false)}
         />
       ) : (
         <Form formKey={formKey}>
+          <LigneReponses magasin={reponsesChoisies} total={questionparam.length} />
           {listQuestions(titrequiz, questionparam, reponsesChoisies)}
           <BoutonVert label={t('Consulter le resultat')} onClick={() => setAfficheResultat(true)} />
         </Form>
@@ -170,10 +178,28 @@ export function lancerQuiz(
   titre: string | undefined,
   questions: modeleQuestion[],
 ) {
+  return <TuileQuiz navigator={navigator} texte={texte} titre={titre} questions={questions} />;
+}
+
+function TuileQuiz({
+  navigator,
+  texte,
+  titre,
+  questions,
+}: {
+  navigator: NavigatorApi;
+  texte: string | undefined;
+  titre: string | undefined;
+  questions: modeleQuestion[];
+}) {
+  const id = useId();
   return (
     <ButtonBase
       focusRipple
       onClick={() => navigator.push(() => <QuizEns titrequiz={titre} questionparam={questions} />)}
+      // Named by its text alone; the length, the estimate and the best score describe it.
+      aria-labelledby={`${id}-texte`}
+      aria-describedby={`${id}-infos`}
       sx={{
         width: 'calc(100% - 16px)',
         mx: 1,
@@ -189,12 +215,20 @@ export function lancerQuiz(
       }}
     >
       <School aria-hidden sx={{ fontSize: 40, color: VERT }} />
-      <Typography
-        component="span"
-        sx={{ fontWeight: 700, color: COULEURS.texteAttenue, flex: 1, textAlign: 'start' }}
-      >
-        {texte}
-      </Typography>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Typography
+          id={`${id}-texte`}
+          component="span"
+          sx={{ fontWeight: 700, color: COULEURS.texteAttenue, textAlign: 'start' }}
+        >
+          {texte}
+        </Typography>
+        <InfosQuiz
+          id={`${id}-infos`}
+          quiz={suffixeDuQuiz(questions)}
+          questions={questions.length}
+        />
+      </Box>
       <Chevron />
     </ButtonBase>
   );

@@ -20,6 +20,8 @@ interface MaterialAppProps {
   localizationError: (error: unknown, retry: () => void, previous: boolean) => ReactNode;
   /** Wraps the screens inside the theme and the tables (for app-wide providers). */
   wrap?: (children: ReactNode) => ReactNode;
+  /** Wraps each screen opened by route name. */
+  decorateRoute?: (name: string, screen: ReactNode) => ReactNode;
 }
 
 /** The application configuration: title, tables, theme and the screen stack. */
@@ -45,6 +47,7 @@ export function MaterialApp(props: MaterialAppProps) {
             unknownRoute={props.unknownRoute}
             loading={props.loading}
             errorScreen={props.errorScreen}
+            decorateRoute={props.decorateRoute}
           />,
         )}
       </LocalizedTheme>

@@ -46,6 +46,8 @@ interface NavigatorProps {
   errorScreen: (error: unknown, reset: () => void) => ReactNode;
   /** The browser's history; the page's own unless a test gives another. */
   session?: BrowserSession;
+  /** Wraps each screen opened by route name, e.g. to watch what the reader does there. */
+  decorateRoute?: (name: string, screen: ReactNode) => ReactNode;
 }
 
 export function Navigator({
@@ -55,6 +57,7 @@ export function Navigator({
   loading,
   errorScreen,
   session,
+  decorateRoute,
 }: NavigatorProps) {
   // The table and the not-found screen are fixed for the app's life: the first ones serve.
   const [stack] = useState(
@@ -85,7 +88,11 @@ export function Navigator({
             <ScreenDepthContext.Provider value={position}>
               <ScreenErrorBoundary fallback={errorScreen}>
                 <Suspense fallback={loading}>
-                  {entry.kind === 'home' ? home : entry.element}
+                  {entry.kind === 'home'
+                    ? home
+                    : entry.kind === 'route' && decorateRoute !== undefined
+                      ? decorateRoute(entry.name!, entry.element)
+                      : entry.element}
                 </Suspense>
               </ScreenErrorBoundary>
             </ScreenDepthContext.Provider>

@@ -31,6 +31,17 @@ interface ScaffoldProps {
   children?: ReactNode;
 }
 
+/**
+ * From tablet width up a screen's content sits in a centred column, the spaces' width, with
+ * lines of about 75 characters at most; at phone width nothing changes.
+ */
+export const COLUMN = {
+  width: '100%',
+  maxWidth: { sm: 720 },
+  mx: 'auto',
+  '@media (min-width: 600px)': { '& p': { maxWidth: '75ch' } },
+} as const;
+
 /** A screen: title bar with the back action above a pushed screen, body, optional bottom bar. */
 export function Scaffold({
   title,
@@ -77,6 +88,7 @@ export function Scaffold({
           overflowY: scroll ? 'auto' : 'hidden',
           display: 'flex',
           flexDirection: 'column',
+          ...COLUMN,
         }}
       >
         {children}

@@ -8,6 +8,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { green } from '@mui/material/colors';
 import type { Localization } from '@mui/material/locale';
 import { COULEURS } from './palette';
+import { remFontSizes, useAppearance, type ColorMode } from './appearance';
 import { canonicalLanguage, pseudoLanguage, type Locale } from './locale';
 import {
   useInstalledLocale,
@@ -73,19 +74,26 @@ export function fontStack(languages: readonly LanguageStyle[]): string {
 const speedy = import.meta.env.MODE !== 'development';
 
 const caches = {
-  ltr: createCache({ key: 'mui', prepend: true, speedy }),
-  rtl: createCache({ key: 'muirtl', prepend: true, speedy, stylisPlugins: [prefixer, rtlPlugin] }),
+  ltr: createCache({ key: 'mui', prepend: true, speedy, stylisPlugins: [remFontSizes, prefixer] }),
+  rtl: createCache({
+    key: 'muirtl',
+    prepend: true,
+    speedy,
+    stylisPlugins: [remFontSizes, prefixer, rtlPlugin],
+  }),
 };
 
 export function buildTheme(
   direction: TextDirection,
   table: Localization,
   fontFamily: string,
+  mode: ColorMode = 'light',
 ): Theme {
   return createTheme(
     {
       direction,
       palette: {
+        mode,
         primary: { main: green[500], light: green[300], dark: green[700] },
         app: COULEURS,
         // Pick dark text on the light green so that every label reaches WCAG AA contrast.
@@ -93,6 +101,8 @@ export function buildTheme(
       },
       // Labels show as written: capitals would change the texts and read badly in Arabic.
       typography: { fontFamily, button: { textTransform: 'none' } },
+      // The title bar stays green in the dark theme too.
+      components: { MuiAppBar: { defaultProps: { enableColorOnDark: true } } },
     },
     table,
   );
@@ -112,9 +122,10 @@ export function LocalizedTheme({
   const installed: Locale = useInstalledLocale();
   const direction = useLocalizationsOf<TextDirection>({ type: WIDGETS });
   const table = useLocalizationsOf<Localization>({ type: MATERIAL });
+  const { colorMode } = useAppearance();
   const theme = useMemo(
-    () => buildTheme(direction, table, fontFamily),
-    [direction, table, fontFamily],
+    () => buildTheme(direction, table, fontFamily, colorMode),
+    [direction, table, fontFamily, colorMode],
   );
   const language = canonicalLanguage(installed.languageCode);
 
