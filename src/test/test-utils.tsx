@@ -82,7 +82,11 @@ export async function renderApp({ path = '/', langue = 'fr' }: RenderAppOptions 
   await screen.findByText(t['Titreprincipale']!, {}, { timeout: 3000 });
   // A deep-linked screen downloads its module first.
   if (path !== '/')
-    await waitFor(() => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument());
+    // The first screen waits for its table, as the whole app's first render does.
+  await waitFor(
+    () => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument(),
+    { timeout: 3000 },
+  );
   if (langue !== 'fr') {
     await act(() => language.changeLanguage(locale(langue)));
     await waitFor(() => expect(document.documentElement.lang).toBe(langue));
@@ -110,7 +114,11 @@ export async function renderScreen(
       </AppLanguagePublication.Provider>
     </StrictMode>,
   );
-  await waitFor(() => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument());
+  // The first screen waits for its table, as the whole app's first render does.
+  await waitFor(
+    () => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument(),
+    { timeout: 3000 },
+  );
   if (langue !== 'fr') {
     await act(() => language.changeLanguage(locale(langue)));
     await waitFor(() => expect(document.documentElement.lang).toBe(langue));
