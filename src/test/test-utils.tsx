@@ -83,10 +83,10 @@ export async function renderApp({ path = '/', langue = 'fr' }: RenderAppOptions 
   // A deep-linked screen downloads its module first.
   if (path !== '/')
     // The first screen waits for its table, as the whole app's first render does.
-  await waitFor(
-    () => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument(),
-    { timeout: 3000 },
-  );
+    await waitFor(
+      () => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument(),
+      { timeout: 3000 },
+    );
   if (langue !== 'fr') {
     await act(() => language.changeLanguage(locale(langue)));
     await waitFor(() => expect(document.documentElement.lang).toBe(langue));
@@ -115,10 +115,9 @@ export async function renderScreen(
     </StrictMode>,
   );
   // The first screen waits for its table, as the whole app's first render does.
-  await waitFor(
-    () => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument(),
-    { timeout: 3000 },
-  );
+  await waitFor(() => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument(), {
+    timeout: 3000,
+  });
   if (langue !== 'fr') {
     await act(() => language.changeLanguage(locale(langue)));
     await waitFor(() => expect(document.documentElement.lang).toBe(langue));
