@@ -57,8 +57,9 @@ export default tseslint.config(
           paths: byPath,
           patterns: [
             {
-              // Its tests may take the shared test setup, which knows nothing of the app.
-              regex: '^\\.\\./(?!test/setup$)',
+              // Its tests may take the shared test setup and the fake browser session, which know
+              // nothing of the app.
+              regex: '^\\.\\./(?!test/(setup|fake_session)$)',
               message: 'platform/ imports nothing outside platform/: pass the data down instead.',
             },
           ],
