@@ -15,7 +15,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import Book from '@mui/icons-material/Book';
 import Link from '@mui/icons-material/Link';
@@ -43,6 +42,7 @@ import {
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 } from './platform/theme';
+import { COULEURS } from './platform/palette';
 import { suivreLecture } from './suivi';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
@@ -109,12 +109,12 @@ export function Chargement() {
         inset: 0,
         display: 'grid',
         placeItems: 'center',
-        bgcolor: '#fff',
+        bgcolor: COULEURS.blanc,
       }}
     >
       <CircularProgress
         aria-label={loading || 'Chargement… / Loading… / جارٍ التحميل…'}
-        sx={{ color: green[500] }}
+        sx={{ color: COULEURS.vert.main }}
       />
     </Box>
   );
@@ -140,7 +140,7 @@ function ErreurTraductionSimple({ retry }: { retry: () => void }) {
         placeItems: 'center',
         p: 3,
         textAlign: 'center',
-        bgcolor: '#fff',
+        bgcolor: COULEURS.blanc,
         zIndex: 2000,
       }}
     >
@@ -167,8 +167,11 @@ export function LibellesOutils({ children }: { children: ReactNode }) {
   );
 }
 
-/** Rebuilds the configuration each time the language holder announces a change. */
-function Configuration() {
+/**
+ * Rebuilds the configuration each time the language holder announces a change. `home` stands
+ * in for the home screen where one screen is wanted alone, as in component tests.
+ */
+export function Configuration({ home = <MyHomePage /> }: { home?: ReactNode }) {
   const holder = AppLanguagePublication.useWatch();
   return (
     <MaterialApp
@@ -177,7 +180,7 @@ function Configuration() {
       supportedLocales={supportedLocales}
       fontFamily={fontFamily}
       localizationsDelegates={localizationsDelegates}
-      home={<MyHomePage />}
+      home={home}
       routes={routes}
       unknownRoute={() => <PageIntrouvable />}
       loading={<Chargement />}
@@ -277,13 +280,17 @@ function EnTeteCourbe() {
         position: 'relative',
         height: HEADER_HEIGHT,
         clipPath: `path('${MyClipper(width, HEADER_HEIGHT)}')`,
-        background: `linear-gradient(to bottom right, ${green[900]}, ${green[500]})`,
+        background: `linear-gradient(to bottom right, ${COULEURS.vertFonce}, ${COULEURS.vert.main})`,
         flexShrink: 0,
       }}
     >
       <Box
         style={{ position: 'absolute', top: 50, left: 40, right: 20 }}
-        sx={{ color: '#fff', textAlign: 'center', textShadow: '0 1px 2px rgba(0,0,0,0.45)' }}
+        sx={{
+          color: COULEURS.blanc,
+          textAlign: 'center',
+          textShadow: `0 1px 2px ${COULEURS.ombreTexte}`,
+        }}
       >
         <Typography component="p" sx={{ fontSize: 14 }}>
           {t('Orvant')}
@@ -415,7 +422,7 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
         aria-expanded={menuOuvert}
         onClick={onMenu}
         style={{ position: 'absolute', top: 20, left: 10 }}
-        sx={{ color: '#fff' }}
+        sx={{ color: COULEURS.blanc }}
       >
         <Menu sx={{ fontSize: 24 }} />
       </IconButton>

@@ -5,12 +5,12 @@ import Drawer from '@mui/material/Drawer';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
 import { AppLanguagePublication } from './AppLanguage';
 import { useTranslate } from './app_localizations';
 import { Chevron } from './chevron';
 import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
+import { COULEURS } from './platform/palette';
 import { useInstalledLocale, useLocalizationFailure } from './platform/localizations';
 import { ErreurTraduction } from './ecrans_erreur';
 import { LANGUE_ACTIVE, ReglagesMenu } from './reglages';
@@ -49,7 +49,7 @@ export function MenuLateral({ open, onClose, onContact, onLanguagePress }: MenuL
       >
         <Typography
           component="h2"
-          sx={{ fontWeight: 700, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' }}
+          sx={{ fontWeight: 700, color: COULEURS.texteAttenue, textAlign: 'center' }}
         >
           {t('Changer la langue')}
         </Typography>
@@ -64,7 +64,7 @@ export function MenuLateral({ open, onClose, onContact, onLanguagePress }: MenuL
                 onLanguagePress(langue.code);
                 void language.changeLanguage(locale(langue.code));
               }}
-              sx={{ textTransform: 'none', color: green[800], ...LANGUE_ACTIVE }}
+              sx={{ textTransform: 'none', color: COULEURS.vert.texte, ...LANGUE_ACTIVE }}
             >
               {langue.label}
             </Button>

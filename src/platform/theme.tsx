@@ -6,6 +6,7 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { green } from '@mui/material/colors';
 import type { Localization } from '@mui/material/locale';
+import { COULEURS } from './palette';
 import { remFontSizes, useAppearance, type ColorMode } from './appearance';
 import { canonicalLanguage, pseudoLanguage, type Locale } from './locale';
 import {
@@ -45,9 +46,14 @@ export function materialLocalizationsDelegate(
   };
 }
 
+// Rules go into one style sheet, not one sheet each: jsdom's computed styles (and so every
+// test query by role) slow down with each sheet. Only the dev server keeps editable sheets.
+export const speedy = import.meta.env.MODE !== 'development';
+
 const ltrCache = createCache({
   key: 'mui',
   prepend: true,
+  speedy,
   stylisPlugins: [remFontSizes, prefixer],
 });
 let rtlCache: EmotionCache | null = null;
@@ -108,6 +114,7 @@ export function buildTheme(
       palette: {
         mode,
         primary: { main: green[500], light: green[300], dark: green[700] },
+        app: COULEURS,
         // Pick dark text on the light green so that every label reaches WCAG AA contrast.
         contrastThreshold: 4.5,
       },
