@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -6,6 +6,7 @@ import { useTranslate } from './app_localizations';
 import { VERT } from './guide_elements';
 import { useNavigator, type NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
+import { ChampRecherche, ResultatsRecherche } from './recherche';
 import { InfosSection, SectionsLues } from './suivi';
 
 /** A large framed tile that opens a section of the guide by its route name. */
@@ -74,6 +75,7 @@ const GRILLE = [
 /** The menu of the guide's sections. */
 export function QuesqPlagiat() {
   const t = useTranslate();
+  const [requete, setRequete] = useState('');
   const navigator = useNavigator();
 
   const listequesplagiat = (
@@ -107,5 +109,12 @@ export function QuesqPlagiat() {
     </Box>
   );
 
-  return <Scaffold title={t('quesqplagiat')}>{listequesplagiat}</Scaffold>;
+  return (
+    <Scaffold
+      title={t('quesqplagiat')}
+      actions={<ChampRecherche valeur={requete} changer={setRequete} />}
+    >
+      {requete.trim() === '' ? listequesplagiat : <ResultatsRecherche requete={requete} />}
+    </Scaffold>
+  );
 }
