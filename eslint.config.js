@@ -30,7 +30,10 @@ export default tseslint.config(
         {
           paths: [
             { name: '@mui/material', message: 'Import MUI by path (@mui/material/Button).' },
-            { name: '@mui/icons-material', message: 'Import icons by path (@mui/icons-material/Book).' },
+            {
+              name: '@mui/icons-material',
+              message: 'Import icons by path (@mui/icons-material/Book).',
+            },
           ],
         },
       ],
@@ -45,7 +48,12 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {
-    files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
+    files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.{ts,mjs}', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The engine journeys send functions into the page.
+    files: ['e2e/engines/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

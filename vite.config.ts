@@ -7,7 +7,7 @@ import {
   headersFile,
   securityHeaders,
   VERSION_FILE,
-} from './scripts/security_headers';
+} from './scripts/security_headers.js';
 
 // Served from the site root unless told otherwise (a sub-path deployment sets VIGILO_BASE=/path/).
 const base = process.env.VIGILO_BASE ?? '/';

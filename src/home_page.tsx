@@ -22,6 +22,7 @@ import { AppLocalizations, useTranslate, type TranslationKey } from './app_local
 import { CustomDialogBox } from './custom_dialog_box';
 import { Chevron } from './guide_elements';
 import { locale } from './platform/locale';
+import { useInstalledLocale, useLocalizationFailure } from './platform/localizations';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
 import { COLUMN, Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
@@ -101,10 +102,13 @@ function ErreurTraduction({
   error,
   retry,
   previous,
+  inline = false,
 }: {
   error: unknown;
   retry: () => void;
   previous: boolean;
+  /** Inside the side menu, in its flow. */
+  inline?: boolean;
 }) {
   const detail = error instanceof Error ? error.message : String(error);
   const message = (
@@ -128,6 +132,14 @@ function ErreurTraduction({
       Réessayer / Retry / إعادة المحاولة
     </Button>
   );
+  if (inline) {
+    return (
+      <Alert severity="error" role="alert" sx={{ my: 1 }}>
+        {message}
+        {action}
+      </Alert>
+    );
+  }
   if (previous) {
     return (
       <Box sx={{ position: 'fixed', insetInline: 8, bottom: 8, zIndex: 2000 }}>
@@ -329,6 +341,9 @@ export function MyHomePage() {
   const navigator = useNavigator();
   const [menuOuvert, setMenuOuvert] = useState(false);
   const [dialogue, setDialogue] = useState<TextesDialogue | null>(null);
+  // The open menu hides the rest of the page: a failed switch is told inside it.
+  const echecLangue = useLocalizationFailure(menuOuvert);
+  const langueAffichee = useInstalledLocale().languageCode;
 
   const ouvrirMenu = () => {
     navigator.pushOverlay(() => setMenuOuvert(false));
@@ -409,7 +424,7 @@ export function MyHomePage() {
                 key={langue.elementKey}
                 data-testid={langue.elementKey}
                 lang={langue.code}
-                aria-pressed={language.appLocal.languageCode === langue.code}
+                aria-pressed={langueAffichee === langue.code}
                 onClick={() => void language.changeLanguage(locale(langue.code))}
                 sx={{ textTransform: 'none', color: green[800], ...LANGUE_ACTIVE }}
               >
@@ -417,6 +432,9 @@ export function MyHomePage() {
               </Button>
             ))}
           </Box>
+          {echecLangue !== null && (
+            <ErreurTraduction error={echecLangue.error} retry={echecLangue.retry} previous inline />
+          )}
           <Card>
             <ListItemButton onClick={ouvrirContact} aria-haspopup="dialog">
               <ListItemText primary={t('Contacter le ORVAN')} />

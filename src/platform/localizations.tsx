@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -23,6 +24,34 @@ interface Installed {
 }
 
 const InstalledContext = createContext<Installed | null>(null);
+
+/** A language that failed to load, and the way to ask for it again. */
+export interface LocalizationFailure {
+  readonly error: unknown;
+  readonly retry: () => void;
+}
+
+interface FailureHost {
+  readonly failure: LocalizationFailure | null;
+  readonly claim: (change: 1 | -1) => void;
+}
+
+const FailureContext = createContext<FailureHost | null>(null);
+
+/**
+ * The failure of the latest language load, for a modal layer that shows it where the reader
+ * is: a modal hides the rest of the page. While one shows it, the page-level message waits.
+ */
+export function useLocalizationFailure(shownHere: boolean): LocalizationFailure | null {
+  const host = useContext(FailureContext);
+  const claim = host?.claim;
+  useLayoutEffect(() => {
+    if (!shownHere || claim === undefined) return;
+    claim(1);
+    return () => claim(-1);
+  }, [shownHere, claim]);
+  return shownHere ? (host?.failure ?? null) : null;
+}
 
 /** The resource that `delegate` loaded for the locale in force. */
 export function useLocalizationsOf<T>(delegate: Pick<LocalizationsDelegate<T>, 'type'>): T {
@@ -84,6 +113,8 @@ export function Localizations({
   const [installed, setInstalled] = useState<Installed | null>(null);
   const [failure, setFailure] = useState<{ key: string; error: unknown } | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const [claims, setClaims] = useState(0);
+  const claim = useCallback((change: 1 | -1) => setClaims((n) => n + change), []);
   const cache = useRef(new Map<string, Promise<unknown>>());
   // Delegates are remade with every configuration; like the toolkit, only a locale change reloads.
   const latest = useRef({ delegates, target });
@@ -131,10 +162,13 @@ export function Localizations({
   if (installed === null) {
     return error !== null ? renderError(error, retry, false) : loading;
   }
+  const shown = error === null ? null : { error, retry };
   return (
     <InstalledContext.Provider value={installed}>
-      {children}
-      {error !== null && renderError(error, retry, true)}
+      <FailureContext.Provider value={{ failure: shown, claim }}>
+        {children}
+        {error !== null && claims === 0 && renderError(error, retry, true)}
+      </FailureContext.Provider>
     </InstalledContext.Provider>
   );
 }
