@@ -11,7 +11,9 @@ if (spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' }).status !== 0) proc
 const assets = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'));
 const size = (f) => gzipSync(readFileSync(join(out, 'assets', f))).length;
 const total = assets.reduce((sum, f) => sum + size(f), 0);
-console.log(`JavaScript, gzip: whole app ${(total / 1024).toFixed(1)} KiB in ${assets.length} files`);
+console.log(
+  `JavaScript, gzip: whole app ${(total / 1024).toFixed(1)} KiB in ${assets.length} files`,
+);
 
 const chromium = findChromium();
 if (chromium === null) {
@@ -21,11 +23,17 @@ if (chromium === null) {
 const { chromium: driver } = await import('@playwright/test');
 const { preview } = await import('vite');
 const server = await preview({ build: { outDir: out }, preview: { port: 4399, strictPort: true } });
-const browser = await driver.launch({ executablePath: chromium, args: ['--disable-background-networking'] });
+const browser = await driver.launch({
+  executablePath: chromium,
+  args: ['--disable-background-networking'],
+});
 try {
   const runs = [];
   for (let i = 0; i < 5; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 740 },
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     const downloaded = [];
     page.on('response', (r) => r.url().endsWith('.js') && downloaded.push(r.url()));
@@ -42,10 +50,14 @@ try {
     await context.close();
   }
   const median = (key) => runs.map((r) => r[key]).sort((a, b) => a - b)[2];
-  console.log(`Home screen: ${median('homeKiB').toFixed(1)} KiB of JavaScript (gzip), ${median('home')} ms to its cards (median of 5)`);
+  console.log(
+    `Home screen: ${median('homeKiB').toFixed(1)} KiB of JavaScript (gzip), ${median('home')} ms to its cards (median of 5)`,
+  );
   console.log(`Definitions by deep link: ${median('definitions')} ms (median of 5)`);
   const heavy = runs[0].files.filter((u) => /\/(quizens|enregsteps)-/.test(u));
-  console.log(`Quiz engine or questionnaire in the home screen's download: ${heavy.length ? heavy.join(', ') : 'none'}`);
+  console.log(
+    `Quiz engine or questionnaire in the home screen's download: ${heavy.length ? heavy.join(', ') : 'none'}`,
+  );
 } finally {
   await browser.close();
   server.httpServer.close();

@@ -6,7 +6,7 @@ import { useTranslate } from './app_localizations';
 import { VERT } from './guide_elements';
 import { useNavigator, type NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
-import { ChampRecherche, ResultatsRecherche } from './recherche';
+import { ChampRecherche, Requete, ZoneRecherche } from './recherche';
 import { InfosSection, SectionsLues } from './suivi';
 
 /** A large framed tile that opens a section of the guide by its route name. */
@@ -75,7 +75,7 @@ const GRILLE = [
 /** The menu of the guide's sections. */
 export function QuesqPlagiat() {
   const t = useTranslate();
-  const [requete, setRequete] = useState('');
+  const [requete] = useState(() => new Requete());
   const navigator = useNavigator();
 
   const listequesplagiat = (
@@ -110,11 +110,8 @@ export function QuesqPlagiat() {
   );
 
   return (
-    <Scaffold
-      title={t('quesqplagiat')}
-      actions={<ChampRecherche valeur={requete} changer={setRequete} />}
-    >
-      {requete.trim() === '' ? listequesplagiat : <ResultatsRecherche requete={requete} />}
+    <Scaffold title={t('quesqplagiat')} actions={<ChampRecherche requete={requete} />}>
+      <ZoneRecherche requete={requete}>{listequesplagiat}</ZoneRecherche>
     </Scaffold>
   );
 }

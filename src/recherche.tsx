@@ -1,15 +1,21 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import {
+  memo,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputBase from '@mui/material/InputBase';
-import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
 import { useAppLocalizations, useTranslate, type AppLocalizations } from './app_localizations';
 import { useNavigator, type NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
 import { ECRANS, remplir } from './sommaire';
-import type { Morceau, Passage, Plage, Resultat } from './recherche_index';
+import type { Morceau, Passage } from './recherche_index';
 
 type ModuleIndex = typeof import('./recherche_index');
 
@@ -39,7 +45,7 @@ function indexDe(m: ModuleIndex, table: AppLocalizations): Passage[] {
 }
 
 /** How many results a keystroke draws; the count says how many there are in all. */
-const RESULTATS_MONTRES = 30;
+const RESULTATS_MONTRES = 8;
 
 let focusDemande = false;
 
@@ -49,16 +55,60 @@ export function ouvrirRecherche(navigator: NavigatorApi): void {
   navigator.pushNamed('/plagiat');
 }
 
+/**
+ * The query of one section menu. Held outside React state so that a keystroke redraws the
+ * results and nothing else: the field itself is left to the browser.
+ */
+export class Requete {
+  private texte = '';
+  private prete = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly lire = (): string => this.texte;
+
+  /** "repos" until the field is first used, "prete" once it is, "resultats" while a query is typed. */
+  readonly etat = (): EtatRecherche =>
+    this.texte.trim() !== '' ? 'resultats' : this.prete ? 'prete' : 'repos';
+
+  changer(texte: string): void {
+    this.texte = texte;
+    this.annoncer();
+  }
+
+  preparer(): void {
+    if (this.prete) return;
+    this.prete = true;
+    this.annoncer();
+  }
+
+  private annoncer(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export type EtatRecherche = 'repos' | 'prete' | 'resultats';
+
+/** Where the search stands: the section menu shows the results while a query is typed. */
+function useEtatRecherche(requete: Requete): EtatRecherche {
+  return useSyncExternalStore(requete.subscribe, requete.etat, requete.etat);
+}
+
 /** The search field of the section menu's title bar. */
-export function ChampRecherche({
-  valeur,
-  changer,
-}: {
-  valeur: string;
-  changer: (valeur: string) => void;
-}) {
+export function ChampRecherche({ requete }: { requete: Requete }) {
   const t = useTranslate();
+  const table = useAppLocalizations();
   const ref = useRef<HTMLInputElement>(null);
+  // The field's focus is the first sign of a search: fetch the code and build the index then,
+  // between frames, so that the first keystroke finds it ready.
+  const preparer = () => {
+    requete.preparer();
+    void chargerModule().then((m) => window.setTimeout(() => indexDe(m, table), 0));
+  };
   useEffect(() => {
     if (!focusDemande) return;
     focusDemande = false;
@@ -76,18 +126,28 @@ export function ChampRecherche({
         borderRadius: '20px',
         px: 1.5,
         minWidth: { sm: 260 },
+        '& input': {
+          flex: 1,
+          minWidth: 0,
+          font: 'inherit',
+          color: 'inherit',
+          bgcolor: 'transparent',
+          border: 0,
+          py: 1,
+          outline: 'none',
+        },
+        '&:focus-within': { outline: '2px solid', outlineColor: 'text.primary', outlineOffset: 2 },
       }}
     >
       <Search aria-hidden sx={{ color: 'text.secondary' }} />
-      <InputBase
-        inputRef={ref}
+      <input
+        ref={ref}
         type="search"
-        value={valeur}
+        defaultValue={requete.lire()}
         placeholder={t('rechercher')}
-        onFocus={() => void chargerModule()}
-        onChange={(event) => changer(event.target.value)}
-        inputProps={{ 'aria-label': t('rechercher') }}
-        sx={{ flex: 1, py: 0.5 }}
+        aria-label={t('rechercher')}
+        onFocus={preparer}
+        onChange={(event) => requete.changer(event.target.value)}
       />
     </Box>
   );
@@ -95,22 +155,12 @@ export function ChampRecherche({
 
 function Surligne({ morceaux }: { morceaux: readonly Morceau[] }) {
   return morceaux.map((morceau, i) =>
-    morceau.marque ? (
-      <Box
-        component="mark"
-        key={i}
-        sx={{ bgcolor: 'warning.light', color: 'common.black', borderRadius: '2px' }}
-      >
-        {morceau.texte}
-      </Box>
-    ) : (
-      <span key={i}>{morceau.texte}</span>
-    ),
+    morceau.marque ? <mark key={i}>{morceau.texte}</mark> : <span key={i}>{morceau.texte}</span>,
   );
 }
 
 /** The passage on its own, with the match marked and a way to the screen that holds it. */
-function LecturePassage({ passage, plages }: { passage: Passage; plages: readonly Plage[] }) {
+function LecturePassage({ passage, mots }: { passage: Passage; mots: readonly string[] }) {
   const t = useTranslate();
   const navigator = useNavigator();
   return (
@@ -119,8 +169,13 @@ function LecturePassage({ passage, plages }: { passage: Passage; plages: readonl
         <Typography component="h2" sx={{ fontWeight: 700, mb: 1 }}>
           {passage.titre}
         </Typography>
-        <Typography data-testid="passage" sx={{ textAlign: 'justify' }}>
-          <Surligne morceaux={module!.morceaux(passage.texte, plages)} />
+        <Typography data-testid="passage" sx={{ textAlign: 'justify', '& mark': styleMarque }}>
+          <Surligne
+            morceaux={module!.morceaux(
+              passage.texte,
+              module!.plagesDansLePassage(passage.plie, mots),
+            )}
+          />
         </Typography>
         <Button
           variant="contained"
@@ -134,12 +189,123 @@ function LecturePassage({ passage, plages }: { passage: Passage; plages: readonl
   );
 }
 
-/** What the section menu shows while a query is typed. */
-export function ResultatsRecherche({ requete }: { requete: string }) {
+const styleMarque = { bgcolor: 'warning.light', color: 'common.black', borderRadius: '2px' };
+
+const styleResultats = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  // New results lay out inside this box only, not the whole screen.
+  contain: 'strict',
+  '& .nombre': { m: 0, px: 2, py: 1, fontWeight: 500 },
+  '& ul': { m: 0, p: 0 },
+  // Rows below the fold are laid out only when scrolled to.
+  '& li': {
+    listStyle: 'none',
+    borderBottom: 1,
+    borderColor: 'divider',
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 7rem',
+  },
+  '& button': {
+    display: 'block',
+    width: '100%',
+    textAlign: 'start',
+    font: 'inherit',
+    color: 'inherit',
+    bgcolor: 'transparent',
+    border: 0,
+    px: 2,
+    py: 1,
+    cursor: 'pointer',
+    '&:hover': { bgcolor: 'action.hover' },
+  },
+  '& .titre': { display: 'block', fontWeight: 700 },
+  '& button.plus': { color: 'primary.dark', fontWeight: 500, textAlign: 'center' },
+  '& .extrait': { display: 'block', color: 'text.secondary' },
+  '& mark': styleMarque,
+} as const;
+
+const LigneResultat = memo(function LigneResultat({
+  passage,
+  mots,
+  m,
+  ouvrir,
+}: {
+  passage: Passage;
+  mots: readonly string[];
+  m: ModuleIndex;
+  ouvrir: (passage: Passage) => void;
+}) {
+  const plages = m.plagesDansLePassage(passage.plie, mots);
+  return (
+    <li data-passage={passage.cle}>
+      <button type="button" onClick={() => ouvrir(passage)}>
+        <span className="titre">{passage.titre}</span>
+        <span className="extrait">
+          <Surligne morceaux={m.morceaux(passage.texte, plages, 40)} />
+        </span>
+      </button>
+    </li>
+  );
+});
+
+function ListeResultats({ requete, m }: { requete: Requete; m: ModuleIndex }) {
   const t = useTranslate();
   const table = useAppLocalizations();
   const navigator = useNavigator();
   const titreId = useId();
+  const texte = useSyncExternalStore(requete.subscribe, requete.lire, requete.lire);
+  const [tousPour, setTousPour] = useState<string | null>(null);
+  const mots = m.motsDeLaRequete(texte);
+  // One letter matches nearly every passage: wait for a second one.
+  const tropCourt = mots.join('').length < 2;
+  const resultats = tropCourt ? [] : m.chercher(indexDe(m, table), mots);
+  const montres = tousPour === texte ? resultats : resultats.slice(0, RESULTATS_MONTRES);
+  const ouvrir = (passage: Passage) =>
+    navigator.push(() => <LecturePassage passage={passage} mots={mots} />);
+  if (mots.length === 0) return null;
+  return (
+    <>
+      <p id={titreId} role="status" data-testid="nombre-resultats" className="nombre">
+        {tropCourt
+          ? t('rechercheCourte')
+          : resultats.length === 0
+            ? t('aucunResultat')
+            : remplir(t('nombreResultats'), resultats.length)}
+      </p>
+      <ul aria-labelledby={titreId}>
+        {montres.map((passage, i) => (
+          <LigneResultat key={i} passage={passage} mots={mots} m={m} ouvrir={ouvrir} />
+        ))}
+      </ul>
+      {montres.length < resultats.length && (
+        <button type="button" className="plus" onClick={() => setTousPour(texte)}>
+          {t('tousLesResultats')}
+        </button>
+      )}
+    </>
+  );
+}
+
+/**
+ * The section menu's body: its own content, and the results in its place while a query is
+ * typed. The content is handed in already built, so that a keystroke never redraws it.
+ */
+export function ZoneRecherche({ requete, children }: { requete: Requete; children: ReactNode }) {
+  const etat = useEtatRecherche(requete);
+  return (
+    <>
+      <div style={{ display: etat === 'resultats' ? 'none' : 'contents' }}>{children}</div>
+      {/* Mounted from the field's first use, so that the first letter only fills it. */}
+      {etat !== 'repos' && <ResultatsRecherche requete={requete} visible={etat === 'resultats'} />}
+    </>
+  );
+}
+
+/** What the section menu shows while a query is typed. */
+function ResultatsRecherche({ requete, visible }: { requete: Requete; visible: boolean }) {
+  const t = useTranslate();
   const [m, setM] = useState<ModuleIndex | null>(module);
   const [echec, setEchec] = useState(false);
 
@@ -163,48 +329,12 @@ export function ResultatsRecherche({ requete }: { requete: string }) {
     );
   }
   if (m === null) {
-    return <Typography sx={{ p: 2 }}>{t('chargement')}</Typography>;
+    return visible ? <Typography sx={{ p: 2 }}>{t('chargement')}</Typography> : null;
   }
-  const resultats: Resultat[] = m.chercher(indexDe(m, table), requete);
+  // Plain elements styled once from here: a keystroke redraws only the list inside.
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Typography
-        id={titreId}
-        role="status"
-        data-testid="nombre-resultats"
-        sx={{ px: 2, py: 1, fontWeight: 500 }}
-      >
-        {resultats.length === 0
-          ? t('aucunResultat')
-          : remplir(t('nombreResultats'), resultats.length)}
-      </Typography>
-      <Box component="ul" aria-labelledby={titreId} sx={{ m: 0, p: 0 }}>
-        {resultats.slice(0, RESULTATS_MONTRES).map((resultat, i) => (
-          <Box
-            component="li"
-            key={i}
-            data-passage={resultat.passage.cle}
-            sx={{ listStyle: 'none' }}
-          >
-            <ListItemButton
-              divider
-              onClick={() =>
-                navigator.push(() => (
-                  <LecturePassage passage={resultat.passage} plages={resultat.plages} />
-                ))
-              }
-              sx={{ display: 'block' }}
-            >
-              <Typography component="span" sx={{ display: 'block', fontWeight: 700 }}>
-                {resultat.passage.titre}
-              </Typography>
-              <Typography component="span" sx={{ display: 'block', color: 'text.secondary' }}>
-                <Surligne morceaux={m.morceaux(resultat.passage.texte, resultat.plages, 40)} />
-              </Typography>
-            </ListItemButton>
-          </Box>
-        ))}
-      </Box>
+    <Box sx={styleResultats} style={visible ? undefined : { display: 'none' }}>
+      <ListeResultats requete={requete} m={m} />
     </Box>
   );
 }

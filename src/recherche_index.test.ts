@@ -3,6 +3,7 @@ import {
   chercher,
   construireIndex,
   morceaux,
+  motsDeLaRequete,
   normaliser,
   plagesDansLePassage,
 } from './recherche_index';
@@ -79,7 +80,7 @@ describe('chercher', () => {
     ['a blank query finds nothing', '   ', []],
     ['a word nowhere', 'tricherie', []],
   ])('%s', (_cas, requete, cles) => {
-    expect(chercher(index, requete).map((r) => r.passage.cle)).toEqual(cles);
+    expect(chercher(index, motsDeLaRequete(requete)).map((p) => p.cle)).toEqual(cles);
   });
 });
 

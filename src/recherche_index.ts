@@ -21,22 +21,29 @@ const FOLD: Record<string, string> = {
   '\u0671': '\u0627', // alef wasla
 };
 
+// A guide holds few distinct characters: fold each once.
+const plies = new Map<string, string>(Object.entries(FOLD));
+
 function plier(caractere: string): string {
-  const replie = FOLD[caractere];
-  if (replie !== undefined) return replie;
-  return caractere.normalize('NFD').replace(ACCENTS, '').replace(ARABIC_MARKS, '').toLowerCase();
+  let replie = plies.get(caractere);
+  if (replie === undefined) {
+    replie = caractere.normalize('NFD').replace(ACCENTS, '').replace(ARABIC_MARKS, '');
+    replie = replie.toLowerCase();
+    plies.set(caractere, replie);
+  }
+  return replie;
 }
 
 /** Ignores case, accents, no-break spaces, and in Arabic the tashkeel, tatweel and hamza forms. */
 export function normaliser(texte: string): TexteNormalise {
-  let sortie = '';
+  const morceaux: string[] = [];
   const origine: number[] = [];
   for (let i = 0; i < texte.length; i += 1) {
     const replie = plier(texte[i]!);
-    sortie += replie;
+    morceaux.push(replie);
     for (let k = 0; k < replie.length; k += 1) origine.push(i);
   }
-  return { texte: sortie, origine };
+  return { texte: morceaux.join(''), origine };
 }
 
 /** The words of a query, folded; blanks and lone marks give none. */
@@ -80,12 +87,6 @@ export function construireIndex(ecrans: readonly EcranGuide[], t: Translate): Pa
 /** A stretch of the original text, start included, end excluded. */
 export type Plage = readonly [number, number];
 
-export interface Resultat {
-  passage: Passage;
-  /** Where each word of the query occurs, in the original text, in order. */
-  plages: Plage[];
-}
-
 /** Where the folded words occur in a passage, mapped back to its original text. */
 export function plagesDansLePassage(plie: TexteNormalise, mots: readonly string[]): Plage[] {
   const plages: Plage[] = [];
@@ -105,17 +106,13 @@ export function plagesDansLePassage(plie: TexteNormalise, mots: readonly string[
   return fusion;
 }
 
-/** The passages that hold every word of the query, in the guide's order. */
-export function chercher(index: readonly Passage[], requete: string): Resultat[] {
-  const mots = motsDeLaRequete(requete);
+/**
+ * The passages that hold every word of the query, in the guide's order. Where the words sit is
+ * left to `plagesDansLePassage`, for the few results that are drawn.
+ */
+export function chercher(index: readonly Passage[], mots: readonly string[]): Passage[] {
   if (mots.length === 0) return [];
-  const resultats: Resultat[] = [];
-  for (const passage of index) {
-    if (mots.every((mot) => passage.plie.texte.includes(mot))) {
-      resultats.push({ passage, plages: plagesDansLePassage(passage.plie, mots) });
-    }
-  }
-  return resultats;
+  return index.filter((passage) => mots.every((mot) => passage.plie.texte.includes(mot)));
 }
 
 export interface Morceau {
