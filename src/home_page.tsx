@@ -10,7 +10,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import Book from '@mui/icons-material/Book';
 import Link from '@mui/icons-material/Link';
@@ -32,6 +31,7 @@ import {
   widgetsLocalizationsDelegate,
 } from './platform/theme';
 import { LANGUAGES } from './languages';
+import { COULEURS } from './platform/palette';
 import { reloadWithNewVersion } from './platform/offline';
 import { useNewerVersionBehind } from './platform/version';
 import { LANGUE_ACTIVE, ReglagesMenu } from './reglages';
@@ -213,8 +213,11 @@ function LibellesOutils({ children }: { children: ReactNode }) {
   );
 }
 
-/** Rebuilds the configuration each time the language holder announces a change. */
-function Configuration() {
+/**
+ * Rebuilds the configuration each time the language holder announces a change. `home` stands
+ * in for the home screen where one screen is wanted alone, as in component tests.
+ */
+export function Configuration({ home = <MyHomePage /> }: { home?: ReactNode }) {
   const holder = AppLanguagePublication.useWatch();
   return (
     <MaterialApp
@@ -223,7 +226,7 @@ function Configuration() {
       supportedLocales={supportedLocales}
       fontFamily={fontFamily}
       localizationsDelegates={localizationsDelegates}
-      home={<MyHomePage />}
+      home={home}
       routes={routes}
       unknownRoute={() => <PageIntrouvable />}
       loading={<Chargement />}
@@ -310,13 +313,17 @@ function EnTeteCourbe() {
         position: 'relative',
         height: HEADER_HEIGHT,
         clipPath: `path('${MyClipper(width, HEADER_HEIGHT)}')`,
-        background: `linear-gradient(to bottom right, ${green[900]}, ${green[500]})`,
+        background: `linear-gradient(to bottom right, ${COULEURS.vertFonce}, ${COULEURS.vert.main})`,
         flexShrink: 0,
       }}
     >
       <Box
         style={{ position: 'absolute', top: 50, left: 40, right: 20 }}
-        sx={{ color: '#fff', textAlign: 'center', textShadow: '0 1px 2px rgba(0,0,0,0.45)' }}
+        sx={{
+          color: COULEURS.blanc,
+          textAlign: 'center',
+          textShadow: `0 1px 2px ${COULEURS.ombreTexte}`,
+        }}
       >
         <Typography component="p" sx={{ fontSize: 14 }}>
           {t('Orvant')}
@@ -392,7 +399,7 @@ export function MyHomePage() {
         aria-expanded={menuOuvert}
         onClick={ouvrirMenu}
         style={{ position: 'absolute', top: 20, left: 10 }}
-        sx={{ color: '#fff' }}
+        sx={{ color: COULEURS.blanc }}
       >
         <Menu sx={{ fontSize: 24 }} />
       </IconButton>
@@ -414,7 +421,7 @@ export function MyHomePage() {
         >
           <Typography
             component="h2"
-            sx={{ fontWeight: 700, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' }}
+            sx={{ fontWeight: 700, color: COULEURS.texteAttenue, textAlign: 'center' }}
           >
             {t('Changer la langue')}
           </Typography>
@@ -426,7 +433,7 @@ export function MyHomePage() {
                 lang={langue.code}
                 aria-pressed={langueAffichee === langue.code}
                 onClick={() => void language.changeLanguage(locale(langue.code))}
-                sx={{ textTransform: 'none', color: green[800], ...LANGUE_ACTIVE }}
+                sx={{ textTransform: 'none', color: COULEURS.vert.texte, ...LANGUE_ACTIVE }}
               >
                 {langue.label}
               </Button>

@@ -8,10 +8,10 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Check from '@mui/icons-material/Check';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useTranslate } from './app_localizations';
-import { teinteDeTexte } from './calcule';
 import { BoutonVert, ROUGE, VERT, VERT_SOUS_TEXTE_BLANC } from './guide_elements';
 import { FocusHeading } from './platform/focus';
 import { ScrollRegion } from './platform/lazy_list';
+import { teinteDeTexte } from './platform/palette';
 
 export enum situationfen {
   principale,

@@ -6,6 +6,7 @@ import { useTranslate } from './app_localizations';
 import { VERT } from './guide_elements';
 import { useNavigator, type NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
+import { COULEURS } from './platform/palette';
 import { ChampRecherche, Requete, ZoneRecherche } from './recherche';
 import { InfosSection, SectionsLues } from './suivi';
 
@@ -36,8 +37,8 @@ function TuileSection({
         height: '100%',
         border: `5px solid ${VERT}`,
         borderRadius: '35px',
-        bgcolor: 'rgba(255, 255, 255, 0.3)',
-        boxShadow: '20px 10px 20px rgba(255, 255, 255, 0.3)',
+        bgcolor: COULEURS.reflet,
+        boxShadow: `20px 10px 20px ${COULEURS.reflet}`,
         overflow: 'hidden',
         p: 1,
         flexDirection: 'column',
@@ -49,7 +50,7 @@ function TuileSection({
         sx={{
           fontSize: 20,
           fontWeight: 900,
-          color: 'rgba(0, 0, 0, 0.54)',
+          color: COULEURS.texteAttenue,
           textAlign: 'center',
           overflowWrap: 'anywhere',
           hyphens: 'auto',

@@ -7,6 +7,7 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { green } from '@mui/material/colors';
 import type { Localization } from '@mui/material/locale';
+import { COULEURS } from './palette';
 import { remFontSizes, useAppearance, type ColorMode } from './appearance';
 import { canonicalLanguage, pseudoLanguage, type Locale } from './locale';
 import {
@@ -68,11 +69,16 @@ export function fontStack(languages: readonly LanguageStyle[]): string {
     .join(', ');
 }
 
+// Rules go into one style sheet, not one sheet each: jsdom's computed styles (and so every
+// test query by role) slow down with each sheet. Only the dev server keeps editable sheets.
+const speedy = import.meta.env.MODE !== 'development';
+
 const caches = {
-  ltr: createCache({ key: 'mui', prepend: true, stylisPlugins: [remFontSizes, prefixer] }),
+  ltr: createCache({ key: 'mui', prepend: true, speedy, stylisPlugins: [remFontSizes, prefixer] }),
   rtl: createCache({
     key: 'muirtl',
     prepend: true,
+    speedy,
     stylisPlugins: [remFontSizes, prefixer, rtlPlugin],
   }),
 };
@@ -89,6 +95,7 @@ export function buildTheme(
       palette: {
         mode,
         primary: { main: green[500], light: green[300], dark: green[700] },
+        app: COULEURS,
         // Pick dark text on the light green so that every label reaches WCAG AA contrast.
         contrastThreshold: 4.5,
       },
