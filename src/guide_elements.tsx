@@ -12,7 +12,7 @@ import { COULEURS } from './platform/palette';
 export const VERT = COULEURS.vert.main;
 export const ROUGE = COULEURS.rouge.main;
 /** White text on the primary green reads at 2.8:1; its darker shade reaches WCAG AA. */
-export const VERT_SOUS_TEXTE_BLANC = COULEURS.vert.texte;
+export const VERT_SOUS_TEXTE_BLANC = COULEURS.vertSousBlanc;
 
 /** A chevron that points to the end of the line, mirrored in right to left. */
 export function Chevron() {

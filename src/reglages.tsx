@@ -14,6 +14,7 @@ import Search from '@mui/icons-material/Search';
 import { useTranslate, type TranslationKey } from './app_localizations';
 import { appearance, useAppearance, type ColorMode, type TextSize } from './platform/appearance';
 import { useNavigator } from './platform/navigator';
+import { COULEURS } from './platform/palette';
 import { progression } from './progression';
 import { ouvrirRecherche } from './recherche';
 
@@ -41,7 +42,7 @@ function EffacerProgression() {
         startIcon={<DeleteOutline />}
         onClick={ouvrir}
         aria-haspopup="dialog"
-        sx={{ color: 'error.dark' }}
+        sx={{ color: COULEURS.rouge.texte }}
       >
         {t('effacerProgression')}
       </Button>
@@ -64,7 +65,7 @@ function EffacerProgression() {
           <Button onClick={() => navigator.pop()} autoFocus>
             {t('annuler')}
           </Button>
-          <Button onClick={confirmer} sx={{ color: 'error.dark' }}>
+          <Button onClick={confirmer} sx={{ color: COULEURS.rouge.texte }}>
             {t('effacer')}
           </Button>
         </DialogActions>
