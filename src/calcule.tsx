@@ -53,7 +53,7 @@ function cardResults(verdict: string | undefined, valeur: number, couleur: strin
     <Box
       role="status"
       sx={{
-        bgcolor: COULEURS.blanc,
+        bgcolor: COULEURS.surface,
         borderRadius: '24px',
         p: 2,
         textAlign: 'center',

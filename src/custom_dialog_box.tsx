@@ -52,7 +52,7 @@ function contentBox({
     <Box
       sx={{
         mt: '45px',
-        bgcolor: COULEURS.blanc,
+        bgcolor: COULEURS.surface,
         borderRadius: '20px',
         boxShadow: `0 10px 10px ${COULEURS.ombre}`,
         pt: '65px',

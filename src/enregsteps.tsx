@@ -463,7 +463,7 @@ function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDes
       onClick={action}
       sx={{
         bgcolor: COULEURS.vert.main,
-        color: COULEURS.texte,
+        color: COULEURS.texteSurClair,
         '&:hover': { bgcolor: COULEURS.vertSurvol },
       }}
     >
@@ -479,7 +479,7 @@ function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDes
       onClick={currentStep === 0 ? undefined : action}
       sx={{
         bgcolor: COULEURS.rougeVif,
-        color: COULEURS.texte,
+        color: COULEURS.texteSurClair,
         '&:hover': { bgcolor: COULEURS.rougeVifSurvol },
         '&.Mui-disabled': { bgcolor: COULEURS.voile },
       }}

@@ -11,7 +11,7 @@ import { COULEURS } from './platform/palette';
 export const VERT = COULEURS.vert.main;
 export const ROUGE = COULEURS.rouge.main;
 /** White text on the primary green reads at 2.8:1; its darker shade reaches WCAG AA. */
-export const VERT_SOUS_TEXTE_BLANC = COULEURS.vert.texte;
+export const VERT_SOUS_TEXTE_BLANC = COULEURS.vertSousBlanc;
 
 // The chevron lives apart so that the home screen can use it without the expandable tile.
 export { Chevron } from './chevron';

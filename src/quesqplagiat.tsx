@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -7,6 +7,7 @@ import { VERT } from './guide_elements';
 import { useNavigator, type NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
 import { COULEURS } from './platform/palette';
+import { ChampRecherche, Requete, ZoneRecherche } from './recherche';
 import { InfosSection, SectionsLues } from './suivi';
 
 /** A large framed tile that opens a section of the guide by its route name. */
@@ -75,6 +76,7 @@ const GRILLE = [
 /** The menu of the guide's sections. */
 export function QuesqPlagiat() {
   const t = useTranslate();
+  const [requete] = useState(() => new Requete());
   const navigator = useNavigator();
 
   const listequesplagiat = (
@@ -108,5 +110,9 @@ export function QuesqPlagiat() {
     </Box>
   );
 
-  return <Scaffold title={t('quesqplagiat')}>{listequesplagiat}</Scaffold>;
+  return (
+    <Scaffold title={t('quesqplagiat')} actions={<ChampRecherche requete={requete} />}>
+      <ZoneRecherche requete={requete}>{listequesplagiat}</ZoneRecherche>
+    </Scaffold>
+  );
 }

@@ -11,6 +11,7 @@ import { useTranslate } from './app_localizations';
 import type { ReponseQuiz } from './calcule';
 import { suffixeDuQuiz, type modeleQuestion } from './donnes';
 import { titredefs } from './guide_elements';
+import { COULEURS } from './platform/palette';
 import { useNavigator } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
 import { progression } from './progression';
@@ -161,7 +162,11 @@ const LIBELLES = {
   fausse: 'reponseFausse',
   vide: 'sansReponseLibelle',
 } as const;
-const COULEURS = { juste: 'success.dark', fausse: 'error.dark', vide: 'error.dark' } as const;
+const TEINTES_ETAT = {
+  juste: COULEURS.vert.texte,
+  fausse: COULEURS.rouge.texte,
+  vide: COULEURS.rouge.texte,
+} as const;
 
 function CarteRevision({ ligne }: { ligne: LigneRevision }) {
   const t = useTranslate();
@@ -174,7 +179,7 @@ function CarteRevision({ ligne }: { ligne: LigneRevision }) {
       sx={{
         listStyle: 'none',
         border: 1,
-        borderColor: COULEURS[ligne.etat],
+        borderColor: TEINTES_ETAT[ligne.etat],
         borderRadius: '8px',
         m: 1,
         p: 1,
@@ -186,7 +191,7 @@ function CarteRevision({ ligne }: { ligne: LigneRevision }) {
           role="img"
           aria-hidden={false}
           aria-label={t(LIBELLES[ligne.etat])}
-          sx={{ color: COULEURS[ligne.etat], mt: '2px' }}
+          sx={{ color: TEINTES_ETAT[ligne.etat], mt: '2px' }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{ligne.question.Ennonce}</Typography>
@@ -195,7 +200,7 @@ function CarteRevision({ ligne }: { ligne: LigneRevision }) {
               ? t('pasDeReponse')
               : `${t('votreReponse') ?? ''}${ligne.choisie}`}
           </Typography>
-          <Typography sx={{ color: 'success.dark', fontWeight: 500 }}>
+          <Typography sx={{ color: COULEURS.vert.texte, fontWeight: 500 }}>
             {`${t('ReponseCorrecteListe') ?? ''}${ligne.correcte ?? ''}`}
           </Typography>
           <Typography>{`${t('Explication') ?? ''}${ligne.question.explication ?? ''}`}</Typography>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useTranslate } from './app_localizations';
+import { COULEURS } from './platform/palette';
 import { minutesDeLEcran, minutesDeQuiz, remplir } from './sommaire';
 import { progression, useProgression } from './progression';
 
@@ -87,7 +88,7 @@ export function InfosSection({ id, route }: { id: string; route: string }) {
           role="img"
           aria-hidden={false}
           aria-label={t('lu')}
-          sx={{ fontSize: 20, color: 'primary.dark' }}
+          sx={{ fontSize: 20, color: COULEURS.vert.texte }}
         />
       )}
       {minutes !== null && <span>{remplir(t('dureeMinutes'), minutes)}</span>}

@@ -28,6 +28,8 @@ interface ScaffoldProps {
   bottomNavigation?: ReactNode;
   /** When false the body does not scroll by itself (it holds its own scrolling parts). */
   scroll?: boolean;
+  /** Controls at the end of the title bar; on a phone they take a second row of it. */
+  actions?: ReactNode;
   children?: ReactNode;
 }
 
@@ -48,6 +50,7 @@ export function Scaffold({
   lang,
   bottomNavigation,
   scroll = true,
+  actions,
   children,
 }: ScaffoldProps) {
   const navigator = useNavigator();
@@ -60,7 +63,7 @@ export function Scaffold({
     >
       {title !== undefined && (
         <AppBar position="static" elevation={4}>
-          <Toolbar>
+          <Toolbar sx={actions === undefined ? undefined : { flexWrap: 'wrap' }}>
             {depth > 0 && (
               <IconButton
                 edge="start"
@@ -77,6 +80,11 @@ export function Scaffold({
             <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
               {title}
             </Typography>
+            {actions !== undefined && (
+              <Box sx={{ flexBasis: { xs: '100%', sm: 'auto' }, pb: { xs: 1, sm: 0 } }}>
+                {actions}
+              </Box>
+            )}
           </Toolbar>
         </AppBar>
       )}
