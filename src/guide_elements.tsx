@@ -5,7 +5,6 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { COULEURS } from './platform/palette';
 
@@ -14,15 +13,8 @@ export const ROUGE = COULEURS.rouge.main;
 /** White text on the primary green reads at 2.8:1; its darker shade reaches WCAG AA. */
 export const VERT_SOUS_TEXTE_BLANC = COULEURS.vertSousBlanc;
 
-/** A chevron that points to the end of the line, mirrored in right to left. */
-export function Chevron() {
-  return (
-    <ChevronRight
-      aria-hidden
-      sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })}
-    />
-  );
-}
+// The chevron lives apart so that the home screen can use it without the expandable tile.
+export { Chevron } from './chevron';
 
 /** The guide's standard section: a tile framed in green that opens onto its paragraphs. */
 export function TuileDepliable({

@@ -66,9 +66,16 @@ interface RenderAppOptions {
 export async function renderApp({ path = '/', langue = 'fr' }: RenderAppOptions = {}) {
   stubAssets();
   // Screens download their module on first use; having them ready keeps renders synchronous.
-  await Promise.all(
-    Object.values(routes).map((build) => ((build() as ReactElement).type as LazyScreen).preload()),
-  );
+  await Promise.all([
+    ...Object.values(routes).map((build) =>
+      ((build() as ReactElement).type as LazyScreen).preload(),
+    ),
+    // So are the side menu, the dialog, the error screens and the right-to-left styles.
+    import('../menu_lateral'),
+    import('../custom_dialog_box'),
+    import('../ecrans_erreur'),
+    import('../platform/rtl_cache'),
+  ]);
   window.history.replaceState(null, '', path);
   const store = memoryStore();
   const language = new AppLanguage(async () => store);
