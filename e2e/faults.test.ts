@@ -57,6 +57,23 @@ for (const [fault, answer, wait] of FILE_FAULTS) {
   });
 }
 
+test('a deep link whose file is missing: the error screen, and its back arrow leads home', async ({
+  page,
+}) => {
+  const errors = uncaught(page);
+  const requests = await breakScreenFile(page, (route) =>
+    route.fulfill({ status: 404, body: 'gone' }),
+  );
+  await page.goto('/plagiat');
+  await expect(page.getByRole('alert')).toContainText(fr('erreurEcran'));
+  await expect(screenTitle(page)).toHaveText(fr('ecranIndisponible'));
+  await page.waitForTimeout(1_000);
+  expect(requests.count).toBe(1);
+  await backArrow(page, fr).click();
+  await expect(homeCards(page)).toHaveCount(6);
+  expect(errors).toEqual([]);
+});
+
 test('a screen file gone with a newer version served: a reload is offered, never forced', async ({
   page,
 }) => {

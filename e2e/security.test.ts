@@ -44,6 +44,7 @@ const ROUTES = [
   '/chercheur',
   '/etudiant',
   '/liens',
+  '/ia-citation',
 ];
 
 test('no screen breaks the policy, in French and in Arabic', async ({ page }) => {

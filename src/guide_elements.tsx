@@ -5,15 +5,14 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
+import { insetFocusRing } from './platform/accessible_theme';
+import { COULEURS } from './platform/palette';
 
-export const VERT = '#4CAF50';
-export const ROUGE = '#F44336';
-export const ORANGE_PROFOND = '#FF5722';
-/** White text on the primary green reads at 2.8:1; this darker shade of it reaches WCAG AA. */
-export const VERT_SOUS_TEXTE_BLANC = green[800];
+export const VERT = COULEURS.vert.main;
+export const ROUGE = COULEURS.rouge.main;
+/** White text on the primary green reads at 2.8:1; its darker shade reaches WCAG AA. */
+export const VERT_SOUS_TEXTE_BLANC = COULEURS.vertSousBlanc;
 
 /** A passage that stays French whatever the interface language, isolated so it reads left to right. */
 export function TexteFr({ children }: { children: ReactNode }) {
@@ -24,15 +23,8 @@ export function TexteFr({ children }: { children: ReactNode }) {
   );
 }
 
-/** A chevron that points to the end of the line, mirrored in right to left. */
-export function Chevron() {
-  return (
-    <ChevronRight
-      aria-hidden
-      sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })}
-    />
-  );
-}
+// The chevron lives apart so that the home screen can use it without the expandable tile.
+export { Chevron } from './chevron';
 
 /** The guide's standard section: a tile framed in green that opens onto its paragraphs. */
 export function TuileDepliable({
@@ -56,7 +48,7 @@ export function TuileDepliable({
         borderRadius: '5px',
         bgcolor: 'transparent',
         '&:before': { display: 'none' },
-        '&.Mui-expanded': { bgcolor: 'rgba(0, 0, 0, 0.12)' },
+        '&.Mui-expanded': { bgcolor: COULEURS.voile },
         '&:first-of-type, &:last-of-type': { borderRadius: '5px' },
       }}
     >
@@ -65,6 +57,7 @@ export function TuileDepliable({
         id={`${id}-titre`}
         aria-controls={`${id}-contenu`}
         expandIcon={<ExpandMore />}
+        sx={(theme) => ({ '&.Mui-focusVisible': insetFocusRing(theme) })}
       >
         <Typography component="span" sx={{ fontWeight: 500, fontSize: 16 }}>
           {titre}
@@ -84,7 +77,7 @@ function EnTete({ texte, couleur }: { texte: string | undefined; couleur: string
     <Box
       sx={{
         bgcolor: couleur,
-        border: '3px solid rgba(255, 255, 255, 0.3)',
+        border: `3px solid ${COULEURS.reflet}`,
         borderRadius: '5px',
         px: '20px',
         py: 0.5,
@@ -92,7 +85,7 @@ function EnTete({ texte, couleur }: { texte: string | undefined; couleur: string
     >
       <Typography
         component="h2"
-        sx={{ color: '#fff', fontSize: 20, fontWeight: 900, textAlign: 'center' }}
+        sx={{ color: COULEURS.blanc, fontSize: 20, fontWeight: 900, textAlign: 'center' }}
       >
         {texte}
       </Typography>
@@ -127,7 +120,7 @@ export function BoutonVert({ label, onClick }: { label: string | undefined; onCl
       onClick={onClick}
       sx={{
         bgcolor: VERT_SOUS_TEXTE_BLANC,
-        color: '#fff',
+        color: COULEURS.blanc,
         borderRadius: '20px',
         m: 1,
         py: 1.25,

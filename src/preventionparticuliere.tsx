@@ -8,11 +8,12 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Check from '@mui/icons-material/Check';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useTranslate } from './app_localizations';
-import { teinteDeTexte } from './calcule';
-import { BoutonVert, ROUGE, VERT, VERT_SOUS_TEXTE_BLANC } from './guide_elements';
+import { BoutonVert, ROUGE, VERT } from './guide_elements';
 import { FocusHeading } from './platform/focus';
 import { ScrollRegion } from './platform/lazy_list';
 import { fillColumn, ownScroll } from './platform/layout';
+import { COULEURS, teinteDeTexte } from './platform/palette';
+import { Lecture } from './suivi';
 
 export enum situationfen {
   principale,
@@ -106,7 +107,7 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
   if (vue === situationfen.principale) {
     return (
       <Box sx={{ ...ownScroll, p: 1 }}>
-        <FocusHeading focusOnMount={vueChoisie} sx={{ color: VERT_SOUS_TEXTE_BLANC, my: 1 }}>
+        <FocusHeading focusOnMount={vueChoisie} sx={{ color: COULEURS.vert.texte, my: 1 }}>
           {t('DEMARCHE POUR EVITER LE PLAGIAT')}
         </FocusHeading>
         {ElementListe(
@@ -131,11 +132,13 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
       <FocusHeading focusOnMount={vueChoisie} sx={{ my: 1 }}>
         {t(faire ? 'Ce que je dois faire' : 'Ce que je dois éviter')}
       </FocusHeading>
-      {listfaireevite(
-        faire ? listeFaire : listeEviter,
-        faire ? VERT : ROUGE,
-        t(faire ? 'Ce que je dois faire' : 'Ce que je dois éviter'),
-      )}
+      <Lecture id={faire ? 'faire' : 'eviter'}>
+        {listfaireevite(
+          faire ? listeFaire : listeEviter,
+          faire ? VERT : ROUGE,
+          t(faire ? 'Ce que je dois faire' : 'Ce que je dois éviter'),
+        )}
+      </Lecture>
       <BoutonVert label={t('Retourner')} onClick={() => setVue(situationfen.principale)} />
     </Box>
   );

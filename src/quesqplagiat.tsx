@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -6,6 +6,8 @@ import { useTranslate } from './app_localizations';
 import { VERT } from './guide_elements';
 import { useNavigator, type NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
+import { COULEURS } from './platform/palette';
+import { ChampRecherche, Requete, ZoneRecherche } from './recherche';
 import { InfosSection, SectionsLues } from './suivi';
 
 /** A large framed tile that opens a section of the guide by its route name. */
@@ -35,8 +37,8 @@ function TuileSection({
         height: '100%',
         border: `5px solid ${VERT}`,
         borderRadius: '35px',
-        bgcolor: 'rgba(255, 255, 255, 0.3)',
-        boxShadow: '20px 10px 20px rgba(255, 255, 255, 0.3)',
+        bgcolor: COULEURS.reflet,
+        boxShadow: `20px 10px 20px ${COULEURS.reflet}`,
         overflow: 'hidden',
         p: 1,
         flexDirection: 'column',
@@ -48,7 +50,7 @@ function TuileSection({
         sx={{
           fontSize: 20,
           fontWeight: 900,
-          color: 'rgba(0, 0, 0, 0.54)',
+          color: COULEURS.texteAttenue,
           textAlign: 'center',
           overflowWrap: 'anywhere',
           hyphens: 'auto',
@@ -75,6 +77,7 @@ const GRILLE = [
 /** The menu of the guide's sections. */
 export function QuesqPlagiat() {
   const t = useTranslate();
+  const [requete] = useState(() => new Requete());
   const navigator = useNavigator();
 
   const listequesplagiat = (
@@ -108,5 +111,9 @@ export function QuesqPlagiat() {
     </Box>
   );
 
-  return <Scaffold title={t('quesqplagiat')}>{listequesplagiat}</Scaffold>;
+  return (
+    <Scaffold title={t('quesqplagiat')} actions={<ChampRecherche requete={requete} />}>
+      <ZoneRecherche requete={requete}>{listequesplagiat}</ZoneRecherche>
+    </Scaffold>
+  );
 }

@@ -5,7 +5,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import School from '@mui/icons-material/School';
 import { useTranslate } from './app_localizations';
-import { AffichageResDiag, listReponsesCorrectes, score, type Reponse } from './calcule';
+import { AffichageResDiag, listReponsesCorrectes, score, type ReponseQuiz } from './calcule';
 import { FocusHeading } from './platform/focus';
 import { RadioList } from './platform/radio_list';
 import { suffixeDuQuiz, type modeleQuestion } from './donnes';
@@ -15,6 +15,7 @@ import { LazyList } from './platform/lazy_list';
 import type { NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
 import { fillColumn } from './platform/layout';
+import { COULEURS } from './platform/palette';
 import { BoutonRevoir, LigneReponses, useNoterScore } from './revision';
 import { InfosQuiz } from './suivi';
 
@@ -26,18 +27,18 @@ export const formKey = new FormKey();
  * only, so that a pick re-renders that question and nothing else.
  */
 export class MagasinReponses {
-  private readonly slots: Reponse[];
+  private readonly slots: ReponseQuiz[];
   private readonly listeners = new Map<number, Set<() => void>>();
 
   constructor(taille: number) {
     this.slots = Array.from({ length: taille }, () => -1);
   }
 
-  get valeurs(): readonly Reponse[] {
+  get valeurs(): readonly ReponseQuiz[] {
     return this.slots;
   }
 
-  lire(position: number): Reponse {
+  lire(position: number): ReponseQuiz {
     return this.slots[position] ?? -1;
   }
 
@@ -125,7 +126,7 @@ function VueResultat({
   useNoterScore(questions, s);
   return (
     <Box sx={fillColumn}>
-      <FocusHeading focusOnMount sx={{ color: 'rgba(0, 0, 0, 0.54)', mt: 1 }}>
+      <FocusHeading focusOnMount sx={{ color: COULEURS.texteAttenue, mt: 1 }}>
         {t('Resultat du quiz')}
       </FocusHeading>
       <Card sx={{ alignSelf: 'center', borderRadius: '24px', m: 1, flexShrink: 0 }}>
@@ -225,7 +226,7 @@ function TuileQuiz({
         mb: 2,
         border: `5px solid ${VERT}`,
         borderRadius: '35px',
-        bgcolor: 'rgba(255, 255, 255, 0.3)',
+        bgcolor: COULEURS.reflet,
         overflow: 'hidden',
         px: 2,
         py: 1.5,
@@ -238,7 +239,7 @@ function TuileQuiz({
         <Typography
           id={`${id}-texte`}
           component="span"
-          sx={{ fontWeight: 700, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'start' }}
+          sx={{ fontWeight: 700, color: COULEURS.texteAttenue, textAlign: 'start' }}
         >
           {texte}
         </Typography>

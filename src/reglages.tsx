@@ -10,10 +10,13 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import Search from '@mui/icons-material/Search';
 import { useTranslate, type TranslationKey } from './app_localizations';
 import { appearance, useAppearance, type ColorMode, type TextSize } from './platform/appearance';
 import { useNavigator } from './platform/navigator';
+import { COULEURS } from './platform/palette';
 import { progression } from './progression';
+import { ouvrirRecherche } from './recherche';
 
 /** Asks before clearing the reading record and the best scores. */
 function EffacerProgression() {
@@ -39,7 +42,7 @@ function EffacerProgression() {
         startIcon={<DeleteOutline />}
         onClick={ouvrir}
         aria-haspopup="dialog"
-        sx={{ color: 'error.dark' }}
+        sx={{ color: COULEURS.rouge.texte }}
       >
         {t('effacerProgression')}
       </Button>
@@ -62,7 +65,7 @@ function EffacerProgression() {
           <Button onClick={() => navigator.pop()} autoFocus>
             {t('annuler')}
           </Button>
-          <Button onClick={confirmer} sx={{ color: 'error.dark' }}>
+          <Button onClick={confirmer} sx={{ color: COULEURS.rouge.texte }}>
             {t('effacer')}
           </Button>
         </DialogActions>
@@ -126,12 +129,29 @@ const MODES: readonly { valeur: ColorMode; cle: TranslationKey }[] = [
   { valeur: 'dark', cle: 'themeSombre' },
 ];
 
+/** Closes the side menu, then opens the section menu with its search field ready. */
+function EntreeRecherche() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const ouvrir = () => {
+    // The menu's own entry goes first; the section menu is pushed once it is gone.
+    window.addEventListener('popstate', () => ouvrirRecherche(navigator), { once: true });
+    navigator.pop();
+  };
+  return (
+    <Button variant="outlined" startIcon={<Search />} onClick={ouvrir} sx={{ mx: 1 }}>
+      {t('rechercher')}
+    </Button>
+  );
+}
+
 /** The reader's own settings in the side menu, below the language and the contact entry. */
 export function ReglagesMenu() {
   const t = useTranslate();
   const { textSize, colorMode } = useAppearance();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1.5, mt: 2 }}>
+      <EntreeRecherche />
       <Choix
         titre={t('tailleTexte')}
         valeur={textSize}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Reponse } from './calcule';
+import type { ReponseQuiz } from './calcule';
 import { modeleQuestion } from './donnes';
 import { etatDesReponses, revision } from './revision';
 
@@ -13,7 +13,7 @@ const question = (correcte: number) =>
   );
 
 describe('etatDesReponses', () => {
-  it.each<[string, Reponse[], number, { repondues: number; premiere: number }]>([
+  it.each<[string, ReponseQuiz[], number, { repondues: number; premiere: number }]>([
     ['nothing answered', [-1, -1, -1], 3, { repondues: 0, premiere: 0 }],
     ['a blank in the middle', ['0', -1, '2'], 3, { repondues: 2, premiere: 1 }],
     ['all answered', ['0', '1', '2'], 3, { repondues: 3, premiere: -1 }],

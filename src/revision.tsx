@@ -8,25 +8,26 @@ import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import { useTranslate } from './app_localizations';
-import type { Reponse } from './calcule';
+import type { ReponseQuiz } from './calcule';
 import { suffixeDuQuiz, type modeleQuestion } from './donnes';
 import { titredefs } from './guide_elements';
+import { COULEURS } from './platform/palette';
 import { useNavigator } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
 import { progression } from './progression';
 
 /** What the answer store needs to offer: a slot per question and a listener per slot. */
 interface Reponses {
-  lire(position: number): Reponse;
+  lire(position: number): ReponseQuiz;
   ecouter(position: number, listener: () => void): () => void;
 }
 
-export function estRepondue(reponse: Reponse | undefined): reponse is string {
+export function estRepondue(reponse: ReponseQuiz | undefined): reponse is string {
   return typeof reponse === 'string';
 }
 
 /** The answered count and the position of the first unanswered question (-1 when none). */
-export function etatDesReponses(reponses: readonly (Reponse | undefined)[], total: number) {
+export function etatDesReponses(reponses: readonly (ReponseQuiz | undefined)[], total: number) {
   let repondues = 0;
   let premiere = -1;
   for (let i = 0; i < total; i += 1) {
@@ -36,9 +37,9 @@ export function etatDesReponses(reponses: readonly (Reponse | undefined)[], tota
   return { repondues, premiere };
 }
 
-function useReponses(magasin: Reponses, total: number): readonly Reponse[] {
+function useReponses(magasin: Reponses, total: number): readonly ReponseQuiz[] {
   // A snapshot that changes only when a slot does, so that each pick re-renders the line once.
-  const instantane = useRef<Reponse[]>([]);
+  const instantane = useRef<ReponseQuiz[]>([]);
   return useSyncExternalStore(
     (listener) => {
       const fins = Array.from({ length: total }, (_, i) => magasin.ecouter(i, listener));
@@ -100,6 +101,7 @@ export function LigneReponses({ magasin, total }: { magasin: Reponses; total: nu
       {premiere !== -1 && (
         <Button
           size="small"
+          color="success"
           onClick={() => ref.current && void allerALaQuestion(ref.current, premiere)}
         >
           {t('premiereSansReponse')}
@@ -123,7 +125,7 @@ export interface LigneRevision {
 /** The review of one count, from the answers as they stood: independent of later counts. */
 export function revision(
   questions: readonly modeleQuestion[],
-  reponses: readonly (Reponse | undefined)[],
+  reponses: readonly (ReponseQuiz | undefined)[],
 ): LigneRevision[] {
   return questions.map((question, i) => {
     const reponse = reponses[i];
@@ -160,7 +162,11 @@ const LIBELLES = {
   fausse: 'reponseFausse',
   vide: 'sansReponseLibelle',
 } as const;
-const COULEURS = { juste: 'success.dark', fausse: 'error.dark', vide: 'error.dark' } as const;
+const TEINTES_ETAT = {
+  juste: COULEURS.vert.texte,
+  fausse: COULEURS.rouge.texte,
+  vide: COULEURS.rouge.texte,
+} as const;
 
 function CarteRevision({ ligne }: { ligne: LigneRevision }) {
   const t = useTranslate();
@@ -173,7 +179,7 @@ function CarteRevision({ ligne }: { ligne: LigneRevision }) {
       sx={{
         listStyle: 'none',
         border: 1,
-        borderColor: COULEURS[ligne.etat],
+        borderColor: TEINTES_ETAT[ligne.etat],
         borderRadius: '8px',
         m: 1,
         p: 1,
@@ -185,7 +191,7 @@ function CarteRevision({ ligne }: { ligne: LigneRevision }) {
           role="img"
           aria-hidden={false}
           aria-label={t(LIBELLES[ligne.etat])}
-          sx={{ color: COULEURS[ligne.etat], mt: '2px' }}
+          sx={{ color: TEINTES_ETAT[ligne.etat], mt: '2px' }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{ligne.question.Ennonce}</Typography>
@@ -194,7 +200,7 @@ function CarteRevision({ ligne }: { ligne: LigneRevision }) {
               ? t('pasDeReponse')
               : `${t('votreReponse') ?? ''}${ligne.choisie}`}
           </Typography>
-          <Typography sx={{ color: 'success.dark', fontWeight: 500 }}>
+          <Typography sx={{ color: COULEURS.vert.texte, fontWeight: 500 }}>
             {`${t('ReponseCorrecteListe') ?? ''}${ligne.correcte ?? ''}`}
           </Typography>
           <Typography>{`${t('Explication') ?? ''}${ligne.question.explication ?? ''}`}</Typography>
@@ -208,7 +214,7 @@ function CarteRevision({ ligne }: { ligne: LigneRevision }) {
 interface QuizCompte {
   titre: string | undefined;
   questions: readonly modeleQuestion[];
-  reponses: readonly Reponse[];
+  reponses: readonly ReponseQuiz[];
 }
 
 /** The review screen: the score with its total, the blanks, and each question with its answers. */
@@ -266,6 +272,7 @@ export function BoutonRevoir({ titre, questions, reponses }: QuizCompte) {
   return (
     <Button
       variant="outlined"
+      color="success"
       onClick={() => {
         const figees = [...reponses];
         navigator.push(() => <Revision titre={titre} questions={questions} reponses={figees} />);

@@ -68,6 +68,7 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
       ],
     },
     MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TARGET, minHeight: MIN_TARGET } } },
+    MuiToggleButton: { styleOverrides: { root: { minWidth: MIN_TARGET, minHeight: MIN_TARGET } } },
     MuiRadio: { styleOverrides: { root: { padding: 12 } } },
     MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
     MuiListItemButton: {
@@ -76,7 +77,8 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
     MuiMenuItem: {
       styleOverrides: { root: { minHeight: MIN_TARGET, '&.Mui-focusVisible': INSET } },
     },
-    MuiAccordionSummary: insetRing,
+    // The tiles' titles take `insetFocusRing` where they are drawn: the start screen's code
+    // holds no part of the expandable tile, not even its name here.
     MuiTab: insetRing,
     MuiBottomNavigationAction: insetRing,
     MuiStepButton: insetRing,
@@ -102,6 +104,11 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
     // Zero durations end the drawer's slide, the dialog's fade and the tiles' collapse at once.
     transitions: { duration: motionless, create: () => 'none' },
   };
+}
+
+/** The ring drawn inside a control that fills its box, in the ink of the theme's mode. */
+export function insetFocusRing(theme: Theme): CSSObject {
+  return focusRing(-2, theme.palette.mode === 'dark' ? FOCUS_INK_ON_DARK : FOCUS_INK);
 }
 
 /** Read by assistive technology, not drawn. */

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './notifier';
 import type { Element } from 'stylis';
+import { VARIABLES_SOMBRES } from './palette';
 import { readPreferenceNow, writePreference } from './preferences';
 
 export const TEXT_SIZES = ['normal', 'large', 'xlarge'] as const;
@@ -60,6 +61,10 @@ export class Appearance extends ChangeNotifier {
     root.style.fontSize = this.size === 'normal' ? '' : ROOT_SIZE[this.size];
     // Native controls and scrollbars follow the page's scheme.
     root.style.colorScheme = this.mode;
+    for (const [name, value] of Object.entries(VARIABLES_SOMBRES)) {
+      if (this.mode === 'dark') root.style.setProperty(name, value);
+      else root.style.removeProperty(name);
+    }
   }
 }
 

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { canonicalLanguage, type Locale } from './locale';
+import { releaseStartScreen } from './start_screen';
 
 /** Supplies the resources of one kind (a translation table, the components' texts) for a locale. */
 export interface LocalizationsDelegate<T> {
@@ -18,12 +19,12 @@ export interface LocalizationsDelegate<T> {
   shouldReload(old: LocalizationsDelegate<T>): boolean;
 }
 
-interface Installed {
+export interface Installed {
   readonly locale: Locale;
   readonly resources: ReadonlyMap<string, unknown>;
 }
 
-const InstalledContext = createContext<Installed | null>(null);
+export const InstalledContext = createContext<Installed | null>(null);
 
 /** A language that failed to load, and the way to ask for it again. */
 export interface LocalizationFailure {
@@ -158,6 +159,11 @@ export function Localizations({
     setAttempt((n) => n + 1);
   };
   const error = failure !== null && failure.key === targetKey ? failure.error : null;
+  const settled = installed !== null || error !== null;
+  // The page's painted start screen gives way once something of the app's own can show.
+  useLayoutEffect(() => {
+    if (settled) releaseStartScreen();
+  }, [settled]);
 
   if (installed === null) {
     return error !== null ? renderError(error, retry, false) : loading;
@@ -170,5 +176,16 @@ export function Localizations({
         {error !== null && claims === 0 && renderError(error, retry, true)}
       </FailureContext.Provider>
     </InstalledContext.Provider>
+  );
+}
+
+/** Installs resources loaded beforehand (the build's painting of the start screen). */
+export function InstalledLocalizations({
+  locale,
+  resources,
+  children,
+}: Installed & { children: ReactNode }) {
+  return (
+    <InstalledContext.Provider value={{ locale, resources }}>{children}</InstalledContext.Provider>
   );
 }

@@ -10,7 +10,8 @@ interface MaterialAppProps {
   locale: Locale;
   supportedLocales: readonly Locale[];
   /** The theme's CSS font stack. */
-  fontFamily: string;
+  /** The font stack of a language. */
+  fontFamily: (languageCode: string) => string;
   localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
   home: ReactNode;
   routes: RouteTable;

@@ -33,6 +33,8 @@ interface ScaffoldProps {
   bottomNavigation?: ReactNode;
   /** When false the body does not scroll by itself (it holds its own scrolling parts). */
   scroll?: boolean;
+  /** Controls at the end of the title bar; on a phone they take a second row of it. */
+  actions?: ReactNode;
   children?: ReactNode;
 }
 
@@ -53,6 +55,7 @@ export function Scaffold({
   lang,
   bottomNavigation,
   scroll = true,
+  actions,
   children,
 }: ScaffoldProps) {
   const navigator = useNavigator();
@@ -62,7 +65,7 @@ export function Scaffold({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {title !== undefined && (
         <AppBar position="static" elevation={4}>
-          <Toolbar>
+          <Toolbar sx={actions === undefined ? undefined : { flexWrap: 'wrap' }}>
             {depth > 0 && (
               <IconButton
                 edge="start"
@@ -96,6 +99,11 @@ export function Scaffold({
                 </span>
               )}
             </Typography>
+            {actions !== undefined && (
+              <Box sx={{ flexBasis: { xs: '100%', sm: 'auto' }, pb: { xs: 1, sm: 0 } }}>
+                {actions}
+              </Box>
+            )}
           </Toolbar>
         </AppBar>
       )}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes, useTheme } from '@mui/material/styles';
+import { DeferWhileCovered } from './deferred_screen';
 
 const slideLtr = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
 const slideRtl = keyframes`from { transform: translateX(-100%); } to { transform: none; }`;
@@ -29,17 +30,31 @@ export function ScreenSlot({ covered, animate, children }: ScreenSlotProps) {
       if (title === null) return false;
       title.tabIndex = -1;
       title.focus({ preventScroll: true });
-      return true;
+      // A title that Suspense still hides (display: none) refuses the focus: wait for it.
+      return document.activeElement === title;
     };
     if (focusTitle()) return;
-    // A screen whose module is still downloading has no title yet: hold the focus here,
-    // then hand it to the title as soon as the screen is in.
-    slot.focus({ preventScroll: true });
+    // A screen whose module is still downloading has no title yet: the focus waits on its
+    // named progress indicator (never on a nameless box), then goes to the title once it is in.
+    const indicator = slot.querySelector<HTMLElement>('[role="progressbar"][aria-label]');
+    const waiting = indicator ?? slot;
+    if (indicator !== null) indicator.tabIndex = -1;
+    waiting.focus({ preventScroll: true });
     const observer = new MutationObserver(() => {
-      if (document.activeElement !== slot) observer.disconnect();
-      else if (focusTitle()) observer.disconnect();
+      const active = document.activeElement;
+      // The indicator leaving takes the focus with it (to the body): keep waiting then,
+      // but not once the reader has moved the focus somewhere else.
+      if (active !== waiting && active !== null && active !== document.body) {
+        observer.disconnect();
+      } else if (focusTitle()) observer.disconnect();
     });
-    observer.observe(slot, { childList: true, subtree: true });
+    // Styles too: Suspense reveals content it had hidden by clearing its display.
+    observer.observe(slot, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
     return () => observer.disconnect();
   }, [animate]);
 
@@ -75,7 +90,7 @@ export function ScreenSlot({ covered, animate, children }: ScreenSlotProps) {
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
-      {children}
+      <DeferWhileCovered covered={covered}>{children}</DeferWhileCovered>
     </Box>
   );
 }

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Paper from '@mui/material/Paper';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import ReportProblem from '@mui/icons-material/ReportProblem';
+import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
+import { builtKey, useTranslate, type TranslationKey } from './app_localizations';
+import { VERT_SOUS_TEXTE_BLANC } from './guide_elements';
+import { fillColumn } from './platform/layout';
+import { Scaffold } from './platform/scaffold';
+import { preventonpart as Preventonpart } from './preventionparticuliere';
+import { sanctionsc as Sanctionsc } from './sanctions';
+import { Lecture } from './suivi';
+
+export const cles = (prefixe: string, nombre: number): TranslationKey[] =>
+  Array.from({ length: nombre }, (_, i) => builtKey(`${prefixe}${i + 1}`));
+
+export const LISTE_FAIRE_ENS = cles('listeFaireEns', 3);
+export const LISTE_EVITER_ENS = cles('listeEviterEns', 11);
+
+// The selected tab shows more than its colour: a filled icon, a bar above it, a bold label.
+const ONGLETS = {
+  '& .MuiBottomNavigationAction-root': { borderTop: '3px solid transparent' },
+  '& .Mui-selected': {
+    color: `${VERT_SOUS_TEXTE_BLANC} !important`,
+    borderTopColor: VERT_SOUS_TEXTE_BLANC,
+    '& .MuiBottomNavigationAction-label': { fontWeight: 700 },
+  },
+  '@media (forced-colors: active)': {
+    '& .MuiBottomNavigationAction-root': { borderTopColor: 'Canvas' },
+    '& .Mui-selected': { borderTopColor: 'Highlight' },
+  },
+};
+
+interface EspaceProps {
+  titre: TranslationKey;
+  faire: readonly TranslationKey[];
+  eviter: readonly TranslationKey[];
+}
+
+/** An audience space: its do/avoid lists on the first tab, procedures and sanctions on the second. */
+export function Espace({ titre, faire, eviter }: EspaceProps) {
+  const t = useTranslate();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  const _onItemTapped = (index: number) => setSelectedIndex(index);
+
+  const onglets = [
+    <Preventonpart
+      key="prevention"
+      listeFaire={faire.map((cle) => t(cle))}
+      listeEviter={eviter.map((cle) => t(cle))}
+    />,
+    <Sanctionsc
+      key="sanctions"
+      listeSanctions={t('sanctions')}
+      listeprocedures={t('procedures')}
+      titre={t('Problemes')}
+    />,
+  ];
+
+  return (
+    <Scaffold
+      title={t(titre)}
+      scroll={false}
+      bottomNavigation={
+        <Paper elevation={8} square component="nav" aria-label={t('ongletsEspace')}>
+          <BottomNavigation
+            showLabels
+            value={selectedIndex}
+            onChange={(_event, index: number) => _onItemTapped(index)}
+            sx={ONGLETS}
+          >
+            <BottomNavigationAction
+              label={t('Preventions')}
+              icon={selectedIndex === 0 ? <Home /> : <HomeOutlined />}
+              aria-current={selectedIndex === 0 ? 'page' : undefined}
+            />
+            <BottomNavigationAction
+              label={t('Problemes')}
+              icon={selectedIndex === 1 ? <ReportProblem /> : <ReportProblemOutlined />}
+              aria-current={selectedIndex === 1 ? 'page' : undefined}
+            />
+          </BottomNavigation>
+        </Paper>
+      }
+    >
+      <Box
+        sx={{
+          ...fillColumn,
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
+        }}
+      >
+        <Lecture id={`onglet${selectedIndex}`}>{onglets[selectedIndex]}</Lecture>
+      </Box>
+    </Scaffold>
+  );
+}
