@@ -1,52 +1,235 @@
-// Reports what the home screen downloads against the whole app, and load timings in Chromium.
-import { readdirSync, readFileSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+// `npm run bench`: builds the app (and the benchmark's own page with a 500-question quiz),
+// serves both with gzip, measures, prints one table against the budgets and writes it into the
+// README's benchmark section. `--only=bytes,lighthouse,slow3g,switch,quiz,search` runs a part;
+// `--no-build` reuses dist/ and dist-bench/; `--no-readme` leaves the README alone.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { cpus, loadavg } from 'node:os';
 import { findChromium } from './find-chromium.mjs';
+import { CHROMIUM_FLAGS, serve } from './bench/lib.mjs';
+import { firstVisitBytes, KINDS, precacheBytes } from './bench/bytes.mjs';
+import { lighthouseScreens } from './bench/lighthouse.mjs';
+import {
+  formsQuizPick,
+  languageSwitch,
+  longQuizPick,
+  searchKeystroke,
+  slowLineHeadline,
+} from './bench/interactions.mjs';
 
+const APP_PORT = 4409;
+const BENCH_PORT = 4419;
 const out = process.env.VIGILO_OUT ?? 'dist';
-if (spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+const benchOut = resolve('dist-bench');
+const args = process.argv.slice(2);
+const only = args
+  .find((a) => a.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
+const wanted = (part) => only === undefined || only.includes(part);
+const started = Date.now();
+const loadAtStart = loadavg()[0];
+const texts = {
+  fr: JSON.parse(readFileSync('public/i18n/fr.json', 'utf8')),
+  ar: JSON.parse(readFileSync('public/i18n/ar.json', 'utf8')),
+};
 
-const assets = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'));
-const size = (f) => gzipSync(readFileSync(join(out, 'assets', f))).length;
-const total = assets.reduce((sum, f) => sum + size(f), 0);
-console.log(`JavaScript, gzip: whole app ${(total / 1024).toFixed(1)} KiB in ${assets.length} files`);
+function build(command, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', command, {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    child.stdout.resume();
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command.join(' ')}: ${code}`)),
+    );
+  });
+}
+
+if (!args.includes('--no-build')) {
+  console.log('Building the app and the benchmark page…');
+  await Promise.all([
+    build(['vite', 'build']),
+    build(['vite', 'build', '--config', 'scripts/bench/vite.config.ts'], {
+      VIGILO_BENCH_OUT: benchOut,
+    }),
+  ]);
+}
 
 const chromium = findChromium();
 if (chromium === null) {
-  console.log('No Chromium: skipping the timings.');
-  process.exit(0);
+  console.error('No Chromium found (set CHROMIUM_PATH): the benchmark needs one.');
+  process.exit(1);
 }
-const { chromium: driver } = await import('@playwright/test');
-const { preview } = await import('vite');
-const server = await preview({ build: { outDir: out }, preview: { port: 4399, strictPort: true } });
-const browser = await driver.launch({ executablePath: chromium, args: ['--disable-background-networking'] });
-try {
-  const runs = [];
-  for (let i = 0; i < 5; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    const downloaded = [];
-    page.on('response', (r) => r.url().endsWith('.js') && downloaded.push(r.url()));
-    const start = Date.now();
-    await page.goto('http://localhost:4399/');
-    await page.locator('nav .MuiCard-root').first().waitFor();
-    const home = Date.now() - start;
-    const homeFiles = [...downloaded];
-    const homeKiB = homeFiles.reduce((s, u) => s + size(u.split('/').pop()), 0) / 1024;
-    const tapped = Date.now();
-    await page.goto('http://localhost:4399/defsplagiat');
-    await page.getByRole('heading', { level: 1 }).waitFor();
-    runs.push({ home, homeKiB, definitions: Date.now() - tapped, files: homeFiles });
-    await context.close();
+
+// ---- formatting and budgets ----
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
+const s = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a');
+const rows = [];
+let lighthouseIndex = NaN;
+/** `checks`: [label, passed] pairs; none means the row has no budget. */
+function row(measure, figure, budget = '—', checks = []) {
+  const failed = checks.filter(([, passed]) => !passed).map(([label]) => label);
+  const ok =
+    checks.length === 0 ? '—' : failed.length === 0 ? 'yes' : `**no** (${failed.join(', ')})`;
+  rows.push({ measure, figure, budget, ok });
+}
+async function part(name, label, run) {
+  if (!wanted(name)) return;
+  const t = Date.now();
+  process.stdout.write(`Measuring ${label}… `);
+  try {
+    await run();
+    console.log(`${((Date.now() - t) / 1000).toFixed(0)} s`);
+  } catch (error) {
+    console.log('failed');
+    console.error(error);
+    row(label, `failed: ${String(error?.message ?? error).split('\n')[0]}`, '—', [['ran', false]]);
   }
-  const median = (key) => runs.map((r) => r[key]).sort((a, b) => a - b)[2];
-  console.log(`Home screen: ${median('homeKiB').toFixed(1)} KiB of JavaScript (gzip), ${median('home')} ms to its cards (median of 5)`);
-  console.log(`Definitions by deep link: ${median('definitions')} ms (median of 5)`);
-  const heavy = runs[0].files.filter((u) => /\/(quizens|enregsteps)-/.test(u));
-  console.log(`Quiz engine or questionnaire in the home screen's download: ${heavy.length ? heavy.join(', ') : 'none'}`);
+}
+
+const app = await serve({ outDir: out, port: APP_PORT, configFile: 'vite.config.ts' });
+const bench = await serve({ outDir: benchOut, port: BENCH_PORT, configFile: false });
+const { chromium: driver } = await import('@playwright/test');
+const browser = await driver.launch({ executablePath: chromium, args: CHROMIUM_FLAGS });
+
+try {
+  await part('bytes', 'first-visit bytes', async () => {
+    const { fr, ar } = await firstVisitBytes(browser, app.origin, texts);
+    const kinds = (sums) => KINDS.map((k) => kb(sums[k])).join(' · ');
+    const names = KINDS.join(' · ');
+    row(`First visit, French: ${names} (KB gzip)`, kinds(fr));
+    row(
+      'First visit, French: in all · of it JS',
+      `${kb(fr.all)} KB · ${kb(fr.JS)} KB`,
+      '≤ 180 KB · ≤ 125 KB',
+      [
+        ['in all', fr.all <= 180 * 1024],
+        ['JS', fr.JS <= 125 * 1024],
+      ],
+    );
+    row(`First visit, then Arabic from the menu: ${names} (KB gzip)`, kinds(ar));
+    row(
+      'First visit, then Arabic: in all (more than French)',
+      `${kb(ar.all)} KB (+${kb(ar.all - fr.all)})`,
+      '≤ French + 60 KB',
+      [['more', ar.all - fr.all <= 60 * 1024]],
+    );
+    const precache = precacheBytes(out);
+    row(
+      `Offline worker's precache (${precache.entries} entries, KB gzip)`,
+      `${kb(precache.bytes)} KB`,
+      '≤ 500 KB',
+      [['in all', precache.bytes <= 500 * 1024]],
+    );
+  });
+
+  await part('lighthouse', 'Lighthouse (4 screens × 5 runs)', async () => {
+    const screens = [
+      { path: '/', name: 'home' },
+      { path: '/defsplagiat', name: 'guide (definitions)' },
+      { path: '/Formes', name: 'quiz host (forms)' },
+      { path: '/diagnostic', name: 'questionnaire' },
+    ];
+    const figures = await lighthouseScreens(chromium, app.origin, screens, 5);
+    lighthouseIndex = Math.round(figures[0]?.benchmarkIndex ?? NaN);
+    for (const f of figures) {
+      row(
+        `Lighthouse mobile, ${f.name} \`${f.path}\`: score · FCP · LCP · TBT · CLS (median of ${f.runs})`,
+        `${Math.round(f.score)} · ${s(f.fcp)} · ${s(f.lcp)} · ${ms(f.tbt)} · ${f.cls.toFixed(3)}`,
+        '≥ 98 · — · ≤ 1.5 s · ≤ 100 ms · 0',
+        [
+          ['score', Math.round(f.score) >= 98],
+          ['LCP', f.lcp <= 1500],
+          ['TBT', f.tbt <= 100],
+          ['CLS', f.cls < 0.0005],
+        ],
+      );
+    }
+  });
+
+  await part('slow3g', 'slow 3G first visit', async () => {
+    const r = await slowLineHeadline(browser, app.origin, texts.fr.Titreprincipale);
+    if (r.timeout) throw new Error('the headline was not painted within 60 s');
+    row(
+      'Slow 3G first visit (2 s RTT, 50 kB/s): headline text painted',
+      `${s(r.painted)} (in the document at ${s(r.inDocument)})`,
+      '≤ 3 s',
+      [['painted', r.painted <= 3000]],
+    );
+  });
+
+  await part('switch', 'language switch', async () => {
+    for (const screens of [1, 4]) {
+      const r = await languageSwitch(browser, app.origin, { screens });
+      const stack = screens === 1 ? 'home alone' : `${screens} screens on the stack`;
+      row(
+        `Language switch fr→ar, ${stack}: first (median of ${r.visits} visits) · repeated (median of ${r.repeats}), to that frame rendered; in brackets, to its rAF timestamp`,
+        `${ms(r.firstFrameEnd)} · ${ms(r.repeatedFrameEnd)} (${ms(r.first)} · ${ms(r.repeated)})`,
+        '≤ 100 ms · ≤ 50 ms',
+        [
+          ['first', r.firstFrameEnd <= 100],
+          ['repeated', r.repeatedFrameEnd <= 50],
+        ],
+      );
+    }
+  });
+
+  await part('quiz', 'answer picks', async () => {
+    const forms = await formsQuizPick(browser, app.origin, texts);
+    row('Answer pick to next paint, 13-question quiz (median of 50)', ms(forms.median), '≤ 32 ms', [
+      ['pick', forms.median <= 32],
+    ]);
+    const long = await longQuizPick(browser, bench.origin);
+    row('Answer pick to next paint, 500-question quiz (median of 50)', ms(long.median), '≤ 32 ms', [
+      ['pick', long.median <= 32],
+    ]);
+  });
+
+  await part('search', 'search keystroke', async () => {
+    const r = await searchKeystroke(browser, app.origin);
+    row(
+      'Search keystroke to results painted, section menu',
+      r === null
+        ? 'no search field on the section menu: not measured'
+        : `${ms(r.median)} (median of ${r.samples} keystrokes)`,
+    );
+  });
 } finally {
   await browser.close();
-  server.httpServer.close();
+  await Promise.all([app.close(), bench.close()]);
+}
+
+// ---- the table ----
+const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], {
+  encoding: 'utf8',
+}).stdout.trim();
+const when = new Date().toISOString().slice(0, 16).replace('T', ' ');
+const load = `load average ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`;
+const index = Number.isFinite(lighthouseIndex)
+  ? `, Lighthouse benchmark index ${lighthouseIndex}`
+  : '';
+const header = `Taken ${when} UTC on commit ${commit || 'unknown'}: ${cpus().length} CPUs, ${load}${index}; interactions at CPU ×4; KB = 1024 bytes.`;
+const table = [
+  '| measure | figure | budget | ok? |',
+  '|---|---|---|---|',
+  ...rows.map((r) => `| ${r.measure} | ${r.figure} | ${r.budget} | ${r.ok} |`),
+].join('\n');
+console.log(`\n${header}\n\n${table}\n`);
+console.log(`Benchmark took ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+
+if (!args.includes('--no-readme') && only === undefined) {
+  const START = '<!-- bench:start -->';
+  const END = '<!-- bench:end -->';
+  const readme = readFileSync('README.md', 'utf8');
+  const block = `${START}\n${header}\n\n${table}\n${END}`;
+  const i = readme.indexOf(START);
+  const j = readme.indexOf(END);
+  if (i >= 0 && j > i) {
+    writeFileSync('README.md', readme.slice(0, i) + block + readme.slice(j + END.length));
+    console.log('README.md: benchmark section updated.');
+  } else console.log(`README.md has no ${START} … ${END} block: not updated.`);
 }
