@@ -7,7 +7,8 @@ import {
   headersFile,
   securityHeaders,
   VERSION_FILE,
-} from './scripts/security_headers';
+} from './scripts/security_headers.js';
+import { startScreen } from './scripts/start-screen-plugin.js';
 
 // Served from the site root unless told otherwise (a sub-path deployment sets VIGILO_BASE=/path/).
 const base = process.env.VIGILO_BASE ?? '/';
@@ -52,6 +53,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     deployment(loadEnv(mode, process.cwd(), 'VITE_').VITE_ALBUM_SERVICE ?? ''),
+    startScreen(),
     VitePWA({
       // A new version waits for the next launch: reloading under a reader would lose their answers.
       registerType: 'prompt',
@@ -75,20 +77,27 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // Only the scripts actually used: the Latin and Arabic font subsets, not every alphabet Roboto ships.
-        globPatterns: [
-          '**/*.{js,css,html,svg,png,json}',
-          '**/*-latin-*.woff2',
-          '**/*-latin-ext-*.woff2',
-          '**/*-arabic-*.woff2',
-        ],
+        // The fonts are only the faces the start-screen plugin emits (Latin and Arabic subsets).
+        globPatterns: ['**/*.{js,css,html,svg,png,json,woff2}'],
         // The version file is asked afresh each time: never from the worker's cache.
-        globIgnores: ['**/node_modules/**/*', VERSION_FILE, '_headers'],
-        navigateFallback: 'index.html',
+        // Arabic's font files are kept once Arabic has drawn them, not installed ahead: offline
+        // before that, Arabic shows in the system's Arabic font.
+        globIgnores: ['**/node_modules/**/*', VERSION_FILE, '_headers', '**/noto-sans-arabic-*'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/noto-sans-arabic-[^/]*\.woff2$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'vigilo-arabic-fonts', expiration: { maxEntries: 8 } },
+          },
+        ],
+        // Any other address than the home page opens on the spinner, not on the home snapshot.
+        navigateFallback: 'shell.html',
         cleanupOutdatedCaches: true,
       },
     }),
   ],
+  // One stylis for Emotion and for the app's own style plugins, not two copies in the bundle.
+  resolve: { dedupe: ['stylis'] },
   build: {
     // A second checkout of the tests can build elsewhere without touching dist/.
     outDir: process.env.VIGILO_OUT ?? 'dist',

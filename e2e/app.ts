@@ -132,9 +132,9 @@ export async function corrections(page: Page, count: number): Promise<string[]> 
 export const tile = (page: Page, title: string) =>
   topScreen(page).getByRole('button', { name: title, exact: true });
 
-/** What a tile opens onto (it follows the tile's heading), by the tile's title. */
+/** What a tile opens onto: the region named after the tile's title. */
 export const tileBody = (page: Page, title: string) =>
-  tile(page, title).locator('xpath=ancestor::h3[1]/following-sibling::*[1]');
+  topScreen(page).getByRole('region', { name: title, exact: true });
 
 /**
  * Brings up a route in the running page through the browser history, as the forward button

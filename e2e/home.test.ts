@@ -151,6 +151,8 @@ test('a deep link opens its screen over the home screen, back and forward walk b
 }) => {
   await page.goto('/defsplagiat');
   await expect(screenTitle(page)).toHaveText(fr('Definitions du Plagiat'));
+  // Home goes beneath at the reader's first tap: engines skip an entry written before one.
+  await screenTitle(page).click();
 
   await page.goBack();
   await expect(page).toHaveURL('/');

@@ -28,7 +28,8 @@ for (const lang of ['fr', 'ar'] as const) {
     await openHome(page, lang);
     await openHomeCard(page, 2);
     const menu = topScreen(page).getByRole('main').getByRole('button');
-    await expect(menu).toHaveText([
+    // Each tile also shows its reading time.
+    await expect(menu).toContainText([
       t('Definitions liste'),
       t('Pourquoi'),
       t('Formes'),

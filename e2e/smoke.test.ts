@@ -1,9 +1,10 @@
 import { test, expect, expectNoAxeViolations } from './fixtures';
+import { homeCards } from './app';
 
 test('the home screen opens in French with its six cards', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Guide de prévention du plagiat')).toBeVisible();
-  await expect(page.locator('nav .MuiCard-root')).toHaveCount(6);
+  await expect(homeCards(page)).toHaveCount(6);
   await expect(page).toHaveTitle('Vigilo');
   await expectNoAxeViolations(page);
 });
@@ -16,7 +17,7 @@ test('the home screen downloads neither the quiz engine nor the questionnaire', 
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await page.goto('/');
-  await expect(page.locator('nav .MuiCard-root')).toHaveCount(6);
+  await expect(homeCards(page)).toHaveCount(6);
   expect(
     scripts.filter((path) => /\/(quizens|calcule|enregsteps|Calcules|Donnee)-/.test(path)),
   ).toEqual([]);

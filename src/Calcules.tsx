@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
-import { orange } from '@mui/material/colors';
-import { red } from '@mui/material/colors';
 import { bareme, champsBool, reponses } from './Donnee';
+import { COULEURS, teinteDeTexte } from './platform/palette';
 
 let cles: readonly string[] | undefined;
 let reponse = '';
@@ -41,28 +39,25 @@ export function score(log: (line: string) => void = console.log): number {
 export interface Verdict {
   texte: string;
   couleur: string;
-  /** A darker shade of the colour, for the verdict's text on the white card. */
-  teinte: string;
 }
 
 export function verdict(total: number): Verdict {
-  if (total <= 5) return { texte: 'Rien à signalier', couleur: '#4CAF50', teinte: green[800] };
+  if (total <= 5) return { texte: 'Rien à signalier', couleur: COULEURS.vert.main };
   if (total <= 9) {
     return {
       texte: 'Risque minieur, Recontacter si les symptomes persistes ou évoluent',
-      couleur: '#FF9800',
-      teinte: orange[900],
+      couleur: COULEURS.orange.main,
     };
   }
   // Also the verdict of a score that is not a number.
-  return { texte: 'Atteint', couleur: '#F44336', teinte: red[800] };
+  return { texte: 'Atteint', couleur: COULEURS.rouge.main };
 }
 
 export function texteDuScore(total: number): string {
   return `Le score du diagnostic est : ${total.toPrecision(4)}`;
 }
 
-export function cardResults(texte: string, total: number, couleur: string, teinte = couleur) {
+export function cardResults(texte: string, total: number, couleur: string) {
   return (
     <Card
       elevation={14}
@@ -71,21 +66,23 @@ export function cardResults(texte: string, total: number, couleur: string, teint
       data-couleur={couleur}
       sx={{
         borderRadius: '24px',
-        boxShadow: '0 7px 14px rgba(33, 150, 243, 0.5)',
+        boxShadow: `0 7px 14px ${COULEURS.ombreBleue}`,
         transition: 'all 200ms',
         p: 2,
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ fontSize: 20, fontWeight: 700, color: '#000' }}>
+      <Typography sx={{ fontSize: 20, fontWeight: 700, color: COULEURS.noir }}>
         {texteDuScore(total)}
       </Typography>
-      <Typography sx={{ fontSize: 20, fontWeight: 700, color: teinte }}>{texte}</Typography>
+      <Typography sx={{ fontSize: 20, fontWeight: 700, color: teinteDeTexte(couleur) }}>
+        {texte}
+      </Typography>
     </Card>
   );
 }
 
 export function AffichageResDiag(total: number) {
-  const { texte, couleur, teinte } = verdict(total);
-  return <Box>{cardResults(texte, total, couleur, teinte)}</Box>;
+  const { texte, couleur } = verdict(total);
+  return <Box>{cardResults(texte, total, couleur)}</Box>;
 }

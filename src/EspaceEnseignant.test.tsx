@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderApp, topScreen, waitFor, plain } from './test/test-utils';
-import { QUIZ_SANCTIONS } from './sanctions';
+import { renderScreen, topScreen, waitFor, plain } from './test/test-utils';
+import { EspaceEnseigant } from './EspaceEnseignant';
+import { EspaceEtudiants } from './EspaceEtudiant';
+import { EspaceChercheur } from './espacechercheur';
 
 const SPACES = [
-  { route: '/etudiant', titre: 'TitreEspaceEtud', faire: 7, eviter: 11 },
-  { route: '/enseignant', titre: 'TitreEspaceEns', faire: 3, eviter: 11 },
-  { route: '/chercheur', titre: 'TitreEspaceChe', faire: 3, eviter: 11 },
+  { nom: 'students', Ecran: EspaceEtudiants, titre: 'TitreEspaceEtud', faire: 7, eviter: 11 },
+  { nom: 'teachers', Ecran: EspaceEnseigant, titre: 'TitreEspaceEns', faire: 3, eviter: 11 },
+  { nom: 'researchers', Ecran: EspaceChercheur, titre: 'TitreEspaceChe', faire: 3, eviter: 11 },
 ];
 
-describe.each(SPACES)('the space at $route', ({ route, titre, faire, eviter }) => {
+/** The right choice of each of the five sanctions questions. */
+const BONNES_REPONSES = [0, 0, 2, 1, 2];
+
+describe.each(SPACES)("the $nom' space", ({ Ecran, titre, faire, eviter }) => {
   it(`lists ${faire} things to do and ${eviter} to avoid, each list with its way back`, async () => {
-    const { user, t } = await renderApp({ path: route });
+    const { user, t } = await renderScreen(<Ecran />);
     const space = topScreen();
     expect(space.getByRole('heading', { level: 1 })).toHaveTextContent(t[titre]!);
     for (const [tile, count] of [
@@ -27,16 +32,14 @@ describe.each(SPACES)('the space at $route', ({ route, titre, faire, eviter }) =
   });
 
   it('scores 5 on the sanctions quiz answered 0, 0, 2, 1, 2', async () => {
-    const { user, t } = await renderApp({ path: route });
+    const { user, t } = await renderScreen(<Ecran />);
     await user.click(topScreen().getByRole('button', { name: t['Problemes'] }));
     await user.click(topScreen().getByRole('button', { name: t['Testez vos connaissances'] }));
     await waitFor(() => expect(topScreen().getAllByRole('radiogroup')).toHaveLength(5));
     const groups = topScreen().getAllByRole('radiogroup');
     expect(groups.map((g) => within(g).getAllByRole('radio').length)).toEqual([2, 2, 3, 2, 3]);
-    for (const [n, fiche] of QUIZ_SANCTIONS.entries()) {
-      await user.click(
-        within(groups[n]!).getByRole('radio', { name: t[`choix${fiche.correcte}Sanc${n}`] }),
-      );
+    for (const [n, bonne] of BONNES_REPONSES.entries()) {
+      await user.click(within(groups[n]!).getByRole('radio', { name: t[`choix${bonne}Sanc${n}`] }));
     }
     await user.click(topScreen().getByRole('button', { name: t['Consulter le resultat'] }));
     expect(await topScreen().findByText(plain(`${t['score']}5`))).toBeInTheDocument();
@@ -45,7 +48,7 @@ describe.each(SPACES)('the space at $route', ({ route, titre, faire, eviter }) =
 
 describe('the two tabs', () => {
   it('drop an open list when the tab changes, and keep it when the selected tab is tapped', async () => {
-    const { user, t } = await renderApp({ path: '/etudiant' });
+    const { user, t } = await renderScreen(<EspaceEtudiants />);
     const space = topScreen();
     await user.click(space.getByRole('button', { name: t['Ce que je dois éviter'] }));
     await user.click(space.getByRole('button', { name: t['Preventions'] }));

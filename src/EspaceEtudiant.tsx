@@ -1,4 +1,4 @@
-import { cles, Espace, LISTE_EVITER_ENS } from './EspaceEnseignant';
+import { cles, Espace, LISTE_EVITER_ENS } from './espace';
 
 export const LISTE_FAIRE_ETUD = cles('listeFaireEtud', 7);
 

@@ -20,6 +20,28 @@ export function translationPath(target: Locale): string {
   return `i18n/${canonicalLanguage(target.languageCode)}.json`;
 }
 
+const prefetched = new Map<string, Promise<string>>();
+
+/** Starts reading the files of these languages now; the next load of each one takes it over. */
+export function prefetchTranslations(codes: readonly string[]): void {
+  for (const code of codes) {
+    const path = translationPath({ languageCode: code });
+    if (prefetched.has(path)) continue;
+    const pending = loadTextAsset(path);
+    // A failed read is forgotten, so that the load asks again (and reports the failure).
+    pending.catch(() => prefetched.delete(path));
+    prefetched.set(path, pending);
+  }
+}
+
+/** The packaged file, from a read already under way when there is one. */
+function readTranslationFile(path: string): Promise<string> {
+  const pending = prefetched.get(path);
+  if (pending === undefined) return loadTextAsset(path);
+  prefetched.delete(path);
+  return pending;
+}
+
 /** A JSON value's text form: a string as it is, a number as its digits, lists and objects as JSON. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -35,7 +57,7 @@ export class AppLocalizations {
 
   constructor(
     readonly locale: Locale,
-    private readonly readAsset: (path: string) => Promise<string> = loadTextAsset,
+    private readonly readAsset: (path: string) => Promise<string> = readTranslationFile,
   ) {}
 
   /** The text for the key, or undefined when the table lacks it: there is no fallback. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bande, derniereReponseExaminee, score, type Reponse } from './calcule';
+import { bande, derniereReponseExaminee, score, type ReponseQuiz } from './calcule';
 import { modeleQuestion, questionsDuQuiz } from './donnes';
 
 /** n two-choice questions whose right answer is choice 0. */
@@ -12,7 +12,7 @@ function quiz(n: number): modeleQuestion[] {
 }
 
 /** The first `right` questions answered right, the rest wrong. */
-const answers = (n: number, right: number): Reponse[] =>
+const answers = (n: number, right: number): ReponseQuiz[] =>
   Array.from({ length: n }, (_, i) => (i < right ? '0' : '1'));
 
 describe('score and verdict bands', () => {

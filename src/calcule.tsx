@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { deepOrange } from '@mui/material/colors';
-import { green } from '@mui/material/colors';
-import { red } from '@mui/material/colors';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
 import type { Translate } from './app_localizations';
 import type { modeleQuestion } from './donnes';
-import { ORANGE_PROFOND, ROUGE, VERT } from './guide_elements';
 import { LazyList } from './platform/lazy_list';
+import { COULEURS, teinteDeTexte } from './platform/palette';
 
 /** A slot of the answer store: -1 while unanswered, else the chosen choice's key. */
-export type Reponse = number | string;
+export type ReponseQuiz = number | string;
 
 let reponse: modeleQuestion | null = null;
 
@@ -22,7 +19,10 @@ export function derniereReponseExaminee(): modeleQuestion | null {
 }
 
 /** Counts the right answers and writes each question's `correct` flag. */
-export function score(reponses: readonly Reponse[], questions: readonly modeleQuestion[]): number {
+export function score(
+  reponses: readonly ReponseQuiz[],
+  questions: readonly modeleQuestion[],
+): number {
   let total = 0;
   questions.forEach((question, i) => {
     reponse = question;
@@ -43,30 +43,25 @@ export interface Bande {
 }
 
 export function bande(s: number, n: number): Bande {
-  if (s === n) return { cle: 'QuizReponseCorrecte', couleur: VERT };
-  if (s > n / 2) return { cle: 'QuizReponseMoyenne', couleur: ORANGE_PROFOND };
-  return { cle: 'QuizReponseMauvaise', couleur: ROUGE };
-}
-
-// The verdict colours are too light for text on white; their darker shades of the same hue read at AA.
-const TEINTE_DE_TEXTE: Record<string, string> = {
-  [VERT]: green[800],
-  [ORANGE_PROFOND]: deepOrange[900],
-  [ROUGE]: red[800],
-};
-
-export function teinteDeTexte(couleur: string): string {
-  return TEINTE_DE_TEXTE[couleur] ?? couleur;
+  if (s === n) return { cle: 'QuizReponseCorrecte', couleur: COULEURS.vert.main };
+  if (s > n / 2) return { cle: 'QuizReponseMoyenne', couleur: COULEURS.orangeProfond.main };
+  return { cle: 'QuizReponseMauvaise', couleur: COULEURS.rouge.main };
 }
 
 function cardResults(verdict: string | undefined, valeur: number, couleur: string, t: Translate) {
   return (
     <Box
       role="status"
-      sx={{ bgcolor: '#fff', borderRadius: '24px', p: 2, textAlign: 'center', minWidth: 200 }}
+      sx={{
+        bgcolor: COULEURS.surface,
+        borderRadius: '24px',
+        p: 2,
+        textAlign: 'center',
+        minWidth: 200,
+      }}
     >
       <Typography
-        sx={{ fontWeight: 700, color: '#000' }}
+        sx={{ fontWeight: 700, color: COULEURS.noir }}
       >{`${t('score') ?? ''}${valeur}`}</Typography>
       <Typography
         data-testid="verdict"
@@ -87,7 +82,7 @@ export function AffichageResDiag(t: Translate, valeur: number, total: number): R
 
 function cardReponses(position: number, questions: readonly modeleQuestion[], t: Translate) {
   const question = questions[position]!;
-  const couleur = question.correct ? VERT : ROUGE;
+  const couleur = question.correct ? COULEURS.vert.main : COULEURS.rouge.main;
   const texte = teinteDeTexte(couleur);
   const Icone = question.correct ? CheckCircle : Cancel;
   return (
@@ -111,7 +106,7 @@ function cardReponses(position: number, questions: readonly modeleQuestion[], t:
         sx={{ color: texte, mt: '2px' }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, color: '#000' }}>
+        <Typography sx={{ fontWeight: 700, color: COULEURS.noir }}>
           {`${t('QuestionEnResultat') ?? ''}${question.Ennonce ?? ''}`}
         </Typography>
         <Typography sx={{ color: texte }}>
@@ -132,7 +127,7 @@ export function listReponsesCorrectes(
 ): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, color: '#000', px: 1 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, color: COULEURS.noir, px: 1 }}>
         {t('ReponsesCorrects')}
       </Typography>
       <LazyList

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
+import { COULEURS } from './platform/palette';
 
 interface CustomDialogBoxProps {
   title: string | undefined;
@@ -52,9 +52,9 @@ function contentBox({
     <Box
       sx={{
         mt: '45px',
-        bgcolor: '#fff',
+        bgcolor: COULEURS.surface,
         borderRadius: '20px',
-        boxShadow: '0 10px 10px rgba(0, 0, 0, 0.26)',
+        boxShadow: `0 10px 10px ${COULEURS.ombre}`,
         pt: '65px',
         px: '20px',
         pb: '20px',
@@ -75,7 +75,7 @@ function contentBox({
         <Button
           onClick={onClose}
           style={{ marginLeft: 'auto' }}
-          sx={{ fontSize: 18, color: green[800] }}
+          sx={{ fontSize: 18, color: COULEURS.vert.texte }}
         >
           {text}
         </Button>

@@ -45,7 +45,7 @@ export function questionsDuQuiz(
   suffixe: string,
   fiches: readonly FicheQuestion[],
 ): modeleQuestion[] {
-  return fiches.map((fiche, n) => {
+  const questions = fiches.map((fiche, n) => {
     const choix: Choix[] = Array.from({ length: fiche.choix }, (_, m) => ({
       key: String(m),
       value: translate(builtKey(`choix${m}${suffixe}${n}`)),
@@ -58,4 +58,14 @@ export function questionsDuQuiz(
       translate(builtKey(`explication${suffixe}${n}`)),
     );
   });
+  suffixes.set(questions, suffixe);
+  return questions;
+}
+
+// The records hold translated texts only; the suffix names the quiz in every language.
+const suffixes = new WeakMap<readonly modeleQuestion[], string>();
+
+/** The key suffix of a quiz built by `questionsDuQuiz`, which names it for the reader's record. */
+export function suffixeDuQuiz(questions: readonly modeleQuestion[]): string | undefined {
+  return suffixes.get(questions);
 }

@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderApp, screen, topScreen, waitFor, within } from './test/test-utils';
-import { restaurerReponses } from './Donnee';
+import { renderScreen, screen, topScreen, waitFor, within } from './test/test-utils';
+import { bareme, reponses, reponsesType, restaurerReponses } from './Donnee';
+import {
+  CHAMPS_ANTECEDENT_MEDICAUX,
+  CHAMPS_INFORMATIONS_GENERALES,
+  CHAMPS_SYMPTOMES,
+  ETAPES_DU_DIAGNOSTIC,
+  fomulaireglobal as Fomulaireglobal,
+  situationsFamilialesInitiales,
+  type Champ,
+} from './enregsteps';
 
 beforeEach(() => {
   restaurerReponses();
@@ -9,14 +18,14 @@ beforeEach(() => {
 
 const bouton = (name: string) => topScreen().getByRole('button', { name });
 
-async function finish(user: Awaited<ReturnType<typeof renderApp>>['user']) {
+async function finish(user: Awaited<ReturnType<typeof renderScreen>>['user']) {
   await user.click(bouton('Terminer'));
   return within(await topScreen().findByTestId('verdict-diagnostic'));
 }
 
 describe('the diagnosis form', () => {
   it('leads an untouched form through its three steps to 0.3521, with nothing to report', async () => {
-    const { user } = await renderApp({ path: '/diagnostic' });
+    const { user } = await renderScreen(<Fomulaireglobal />);
     expect(bouton('Retourner')).toBeDisabled();
     expect(topScreen().getByRole('radio', { name: 'Femme' })).toBeChecked();
     expect(topScreen().getByTestId('Adressepers')).toHaveTextContent('Adrar');
@@ -30,7 +39,7 @@ describe('the diagnosis form', () => {
   });
 
   it('jumps straight to the third step from its header, and restarts with the initial answers', async () => {
-    const { user } = await renderApp({ path: '/diagnostic' });
+    const { user } = await renderScreen(<Fomulaireglobal />);
     await user.click(topScreen().getByRole('radio', { name: 'Homme' }));
     await user.click(topScreen().getByRole('tab', { name: /Antécédent médicaux/ }));
     await user.click(topScreen().getByRole('radio', { name: 'Hypertension non soignée' }));
@@ -46,14 +55,80 @@ describe('the diagnosis form', () => {
   });
 
   it('writes a province id from its drop-down, which changes nothing in the score', async () => {
-    const { user } = await renderApp({ path: '/diagnostic' });
+    const { user } = await renderScreen(<Fomulaireglobal />);
     await user.click(within(topScreen().getByTestId('Adressepers')).getByRole('combobox'));
     await user.click(await screen.findByRole('option', { name: 'Oran' }));
     await waitFor(() => expect(topScreen().getByTestId('Adressepers')).toHaveTextContent('Oran'));
-    const { reponses } = await import('./Donnee');
     expect(reponses().get('Adressepers')).toBe('31');
     await user.click(topScreen().getByRole('tab', { name: /Antécédent médicaux/ }));
     const verdict = await finish(user);
     expect(verdict.getByText('Le score du diagnostic est : 0.3521')).toBeInTheDocument();
+  });
+
+  it('keeps a step whose field breaks its rule, says "Formulaire incomplet", and moves on once it holds', async () => {
+    // A field the questionnaire lacks, with a rule: the family name must be given.
+    const nom: Champ = {
+      type: 'radio',
+      cle: 'Nomdefamille',
+      label: 'Nom de famille',
+      options: () => [
+        { valeur: 'None', label: 'Aucun' },
+        { valeur: 'Dupont', label: 'Dupont' },
+      ],
+      regle: (valeur) => valeur !== 'None',
+    };
+    const { user } = await renderScreen(
+      <Fomulaireglobal
+        etapes={[
+          [...CHAMPS_INFORMATIONS_GENERALES, nom],
+          CHAMPS_SYMPTOMES,
+          CHAMPS_ANTECEDENT_MEDICAUX,
+        ]}
+      />,
+    );
+    await user.click(bouton('Suivant'));
+    expect(topScreen().getByTestId('hint')).toHaveTextContent('Formulaire incomplet');
+    expect(topScreen().getByRole('tab', { name: /Informations générales/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(topScreen().getByRole('radio', { name: 'Femme' })).toBeInTheDocument();
+
+    await user.click(topScreen().getByRole('radio', { name: 'Dupont' }));
+    await user.click(bouton('Suivant'));
+    expect(
+      topScreen().getByRole('checkbox', { name: 'Fièvre supérieure à 37' }),
+    ).toBeInTheDocument();
+    // Back on the first step, its message is gone since it was validated with success.
+    await user.click(bouton('Retourner'));
+    expect(topScreen().getByTestId('hint')).toHaveTextContent(/^$/);
+  });
+});
+
+/** The answers the score never counts: they have no row in the scale. */
+const SANS_POIDS = ['Adressepers', 'Adressepro', 'Diarrhee', 'Fievre', 'Nomdefamille'];
+
+describe('the questionnaire tables', () => {
+  const champs = ETAPES_DU_DIAGNOSTIC.flat().flatMap((champ) =>
+    champ.type === 'label' ? [] : [champ],
+  );
+  const etat = { situationsFamiliales: situationsFamilialesInitiales() };
+  const valeurs = (champ: (typeof champs)[number]) =>
+    champ.type === 'case' ? ['true', 'false'] : champ.options(etat).map((option) => option.valeur);
+
+  it.each(
+    champs.filter((champ) => bareme().has(champ.cle)).map((champ) => [champ.cle, champ] as const),
+  )('%s has a weight for every answer it offers', (cle, champ) => {
+    const ligne = bareme().get(cle)!;
+    expect(valeurs(champ).filter((valeur) => ligne.get(valeur) === undefined)).toEqual([]);
+  });
+
+  it('leave exactly the uncounted answers without a weight, and weigh only answers a field gives', () => {
+    const cles = champs.map((champ) => champ.cle);
+    expect([...reponsesType().keys()].filter((cle) => !bareme().has(cle)).sort()).toEqual(
+      SANS_POIDS,
+    );
+    expect([...bareme().keys()].filter((cle) => !cles.includes(cle))).toEqual([]);
+    expect(cles.filter((cle) => !reponsesType().has(cle))).toEqual([]);
   });
 });

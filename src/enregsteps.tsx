@@ -1,4 +1,4 @@
-import { useId, useReducer, useState, type ReactNode } from 'react';
+import { useId, useMemo, useReducer, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -11,8 +11,6 @@ import StepButton from '@mui/material/StepButton';
 import StepLabel from '@mui/material/StepLabel';
 import Stepper from '@mui/material/Stepper';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
-import { red } from '@mui/material/colors';
 import Edit from '@mui/icons-material/Edit';
 import { AffichageResDiag, score } from './Calcules';
 import {
@@ -38,8 +36,9 @@ import {
 } from './Donnee';
 import { FocusHeading } from './platform/focus';
 import { RadioList } from './platform/radio_list';
-import { Form, FormKey } from './platform/form';
+import { Form, FormKey, useFormField } from './platform/form';
 import { Scaffold } from './platform/scaffold';
+import { COULEURS } from './platform/palette';
 
 export const formKey_ig = new FormKey();
 export const formKey_sym = new FormKey();
@@ -49,6 +48,36 @@ interface Option {
   valeur: string;
   label: string;
 }
+
+/** What a field's options may depend on beyond the fixed tables. */
+export interface EtatFormulaire {
+  situationsFamiliales: readonly UneSituationFamiliale[];
+}
+
+/** A rule on a field's answer: true when the answer may be saved. */
+export type Regle = (valeur: Reponse | undefined) => boolean;
+
+/** One row of a step: a field under its answer key, or a plain label. */
+export type Champ =
+  | {
+      type: 'liste';
+      cle: string;
+      label: string;
+      options: (etat: EtatFormulaire) => readonly Option[];
+      /** The hint and the element key, when they are not the answer key. */
+      indice?: string;
+      elementKey?: string;
+      regle?: Regle;
+    }
+  | {
+      type: 'radio';
+      cle: string;
+      label: string;
+      options: (etat: EtatFormulaire) => readonly Option[];
+      regle?: Regle;
+    }
+  | { type: 'case'; cle: string; label: string; regle?: Regle }
+  | { type: 'label'; label: string };
 
 const ESPACE = { my: '8px' };
 
@@ -60,22 +89,29 @@ function Label({ id, children }: { id?: string; children: ReactNode }) {
   );
 }
 
+type Ecrire = (cle: string, valeur: Reponse) => void;
+
+/** Registers the field's rule on the enclosing step's form; a field without one always passes. */
+function useRegle(cle: string, regle: Regle | undefined): void {
+  const field = useMemo(
+    () => ({ validate: () => regle?.(reponses().get(cle)) ?? true, save: () => {} }),
+    [cle, regle],
+  );
+  useFormField(field);
+}
+
 function ListeDeroulante({
-  label,
-  cle,
-  indice,
-  elementKey,
+  champ,
   options,
   ecrire,
 }: {
-  label: string;
-  cle: string;
-  indice: string;
-  elementKey: string;
+  champ: Extract<Champ, { type: 'liste' }>;
   options: readonly Option[];
-  ecrire: (cle: string, valeur: Reponse) => void;
+  ecrire: Ecrire;
 }) {
+  const { cle, label, indice = cle, elementKey = cle } = champ;
   const id = useId();
+  useRegle(cle, champ.regle);
   const valeur = String(reponses().get(cle));
   return (
     <>
@@ -94,7 +130,7 @@ function ListeDeroulante({
             <MenuItem
               key={option.valeur}
               value={option.valeur}
-              sx={{ color: '#000', paddingInlineStart: '26px' }}
+              sx={{ color: COULEURS.noir, paddingInlineStart: '26px' }}
             >
               {option.label}
             </MenuItem>
@@ -106,22 +142,22 @@ function ListeDeroulante({
 }
 
 function GroupeRadio({
-  label,
-  cle,
+  champ,
   options,
   ecrire,
 }: {
-  label?: string;
-  cle: string;
+  champ: Extract<Champ, { type: 'radio' }>;
   options: readonly Option[];
-  ecrire: (cle: string, valeur: Reponse) => void;
+  ecrire: Ecrire;
 }) {
+  const { cle, label } = champ;
   const id = useId();
+  useRegle(cle, champ.regle);
   return (
     <>
-      {label !== undefined && <Label id={id}>{label}</Label>}
+      <Label id={id}>{label}</Label>
       <RadioList
-        labelledBy={label !== undefined ? id : undefined}
+        labelledBy={id}
         label={cle}
         options={options.map((option) => ({ value: option.valeur, label: option.label }))}
         value={String(reponses().get(cle))}
@@ -133,14 +169,14 @@ function GroupeRadio({
 }
 
 function CaseACocher({
-  label,
-  cle,
+  champ,
   ecrire,
 }: {
-  label: string;
-  cle: string;
-  ecrire: (cle: string, valeur: Reponse) => void;
+  champ: Extract<Champ, { type: 'case' }>;
+  ecrire: Ecrire;
 }) {
+  const { cle, label } = champ;
+  useRegle(cle, champ.regle);
   return (
     <FormControlLabel
       sx={ESPACE}
@@ -155,14 +191,194 @@ function CaseACocher({
   );
 }
 
-const tranchesEnOptions = (liste: readonly { tranche: string }[]): Option[] =>
-  liste.map(({ tranche }) => ({ valeur: tranche, label: tranche }));
-const provincesEnOptions = (): Option[] =>
-  wilayas().map(({ id, nom }) => ({ valeur: id, label: nom }));
-const OUI_NON = <T extends { oui: string; non: string }>(e: T): Option[] => [
-  { valeur: e.oui, label: 'Oui' },
-  { valeur: e.non, label: 'Non' },
+/** One row of a step's table, drawn as its kind says. */
+function Ligne({ champ, etat, ecrire }: { champ: Champ; etat: EtatFormulaire; ecrire: Ecrire }) {
+  switch (champ.type) {
+    case 'liste':
+      return <ListeDeroulante champ={champ} options={champ.options(etat)} ecrire={ecrire} />;
+    case 'radio':
+      return <GroupeRadio champ={champ} options={champ.options(etat)} ecrire={ecrire} />;
+    case 'case':
+      return <CaseACocher champ={champ} ecrire={ecrire} />;
+    case 'label':
+      return <Label>{champ.label}</Label>;
+  }
+}
+
+const tranches = (liste: () => readonly { tranche: string }[]) => (): Option[] =>
+  liste().map(({ tranche }) => ({ valeur: tranche, label: tranche }));
+const provinces = (): Option[] => wilayas().map(({ id, nom }) => ({ valeur: id, label: nom }));
+const ouiNon =
+  <T extends { oui: string; non: string }>(e: T) =>
+  (): Option[] => [
+    { valeur: e.oui, label: 'Oui' },
+    { valeur: e.non, label: 'Non' },
+  ];
+const cases = (lignes: [cle: string, label: string][]): Champ[] =>
+  lignes.map(([cle, label]) => ({ type: 'case', cle, label }));
+
+export const SITUATION_FAMILIALE: Champ = {
+  type: 'radio',
+  cle: 'SituationFamiliale',
+  label: 'Situation familiale',
+  options: ({ situationsFamiliales }) =>
+    situationsFamiliales.map((s) => ({ valeur: s.key, label: s.value })),
+};
+
+export const CHAMPS_INFORMATIONS_GENERALES: readonly Champ[] = [
+  { type: 'liste', cle: 'Age', label: 'Age', elementKey: 'Agee', options: tranches(Agee) },
+  {
+    type: 'radio',
+    cle: 'Sexe',
+    label: 'Genre',
+    options: () => [
+      { valeur: Sexe.Femme, label: 'Femme' },
+      { valeur: Sexe.Homme, label: 'Homme' },
+    ],
+  },
+  {
+    type: 'liste',
+    cle: 'Adressepers',
+    label: 'Résidance',
+    indice: 'Résidance',
+    options: provinces,
+  },
+  {
+    type: 'liste',
+    cle: 'Adressepro',
+    label: 'Adresse professionnelle',
+    indice: 'Adresse professionnelle',
+    options: provinces,
+  },
+  SITUATION_FAMILIALE,
+  {
+    type: 'radio',
+    cle: 'VivantAvecAscendants',
+    label: 'Vivre Avec ascendants',
+    options: ouiNon(VivantAvecAscendants),
+  },
+  { type: 'radio', cle: 'EnConfinement', label: 'En confinement', options: ouiNon(EnConfinement) },
+  {
+    type: 'liste',
+    cle: 'confinementPriode',
+    label: 'Si oui, depuis quand?',
+    options: tranches(confinementPriode),
+  },
 ];
+
+export const CHAMPS_SYMPTOMES: readonly Champ[] = [
+  { type: 'case', cle: 'Fievre', label: 'Fièvre supérieure à 37' },
+  {
+    type: 'liste',
+    cle: 'degre',
+    label: 'Si oui, degré de la température',
+    options: tranches(degre),
+  },
+  {
+    type: 'liste',
+    cle: 'DureeTemp',
+    label: 'Durée de la température en jours',
+    options: tranches(DureeTemp),
+  },
+  ...cases([
+    ['PeriodiciteTemp', 'Periodicite : Fièvre continue?'],
+    ['frissons', 'Présence de frissons'],
+    ['Diarrhee', 'Diarrhée'],
+  ]),
+  {
+    type: 'liste',
+    cle: 'DureeDiarrhee',
+    label: 'Durée de la Diarrhee',
+    options: tranches(DureeDiarrhee),
+  },
+  ...cases([
+    ['Douleurventre', 'Présence de douleur au ventre'],
+    ['Vomissements', 'Vomissements'],
+  ]),
+  {
+    type: 'radio',
+    cle: 'Toux',
+    label: 'Toux',
+    options: () => [
+      { valeur: Toux.seche, label: 'Toux sèche' },
+      { valeur: Toux.grasse, label: 'Toux grasse' },
+      { valeur: Toux.pasDeToux, label: 'Pas de toux' },
+    ],
+  },
+  ...cases([
+    ['PerteGrout', 'Perte de gout'],
+    ['Pertodorat', 'Perte de l’odorat'],
+  ]),
+  { type: 'label', label: 'Courbatures' },
+  ...cases([
+    ['matinales', 'Matinales'],
+    ['journee', 'Dans la journée'],
+    ['soir', 'Le soir'],
+    ['membreinf', 'Membres inférieurs'],
+    ['membresup', 'Membre supérieurs'],
+    ['dos', 'Dos'],
+    ['corps', 'Tout le corps'],
+  ]),
+  { type: 'label', label: 'Douleurs' },
+  ...cases([
+    ['Thoraciqueavecss', 'Thoracique Avec essoufflement respiration rapide ou lente'],
+    ['Thoraciquesansess', 'Thoracique sans essoufflement'],
+    ['tete', 'Tête'],
+  ]),
+];
+
+export const CHAMPS_ANTECEDENT_MEDICAUX: readonly Champ[] = [
+  {
+    type: 'radio',
+    cle: 'Hypertension',
+    label: 'Hypertension',
+    options: () => [
+      { valeur: Hypertension.pasHypertension, label: "Pas d'Hypertension" },
+      { valeur: Hypertension.Hypertensionsoignee, label: 'Hypertension soignée' },
+      { valeur: Hypertension.Hypertensionnonsoignee, label: 'Hypertension non soignée' },
+    ],
+  },
+  {
+    type: 'radio',
+    cle: 'Diabete',
+    label: 'Diabète',
+    options: () => [
+      { valeur: Diabete.pasDiabete, label: 'Pas de Diabete' },
+      { valeur: Diabete.DiabeteSoigne, label: 'Diabète soigné' },
+      { valeur: Diabete.DiabeteNonSoigne, label: 'Diabete non soignée' },
+    ],
+  },
+  {
+    type: 'radio',
+    cle: 'Chimiotherapie',
+    label: 'Chimiothérapie',
+    options: ouiNon(Chimiotherapie),
+  },
+  {
+    type: 'radio',
+    cle: 'OperationChirurgicaleRecente',
+    label: 'Operation chirurgicale récente',
+    options: ouiNon(OperationChirurgicaleRecente),
+  },
+];
+
+/** The three steps' tables, in step order. */
+export type TablesDesEtapes = readonly [readonly Champ[], readonly Champ[], readonly Champ[]];
+
+export const ETAPES_DU_DIAGNOSTIC: TablesDesEtapes = [
+  CHAMPS_INFORMATIONS_GENERALES,
+  CHAMPS_SYMPTOMES,
+  CHAMPS_ANTECEDENT_MEDICAUX,
+];
+
+/** The options of the family-situation group, in their order. */
+export function situationsFamilialesInitiales(): UneSituationFamiliale[] {
+  return [
+    new UneSituationFamiliale('MarieSansEnfant', 'Mariée sans Enfants'),
+    new UneSituationFamiliale('MarieAvecEnfant', 'Mariée Avec Enfants'),
+    new UneSituationFamiliale('Celibataire', 'Celibataire'),
+  ];
+}
 
 /** The step message line, empty until a validation of its step fails. */
 export function hintText(texte: string) {
@@ -171,7 +387,7 @@ export function hintText(texte: string) {
       key="hint"
       data-testid="hint"
       aria-live="polite"
-      sx={{ color: red[800], fontSize: 18, textAlign: 'center', minHeight: '1.5em' }}
+      sx={{ color: COULEURS.rouge.texte, fontSize: 18, textAlign: 'center', minHeight: '1.5em' }}
     >
       {texte}
     </Typography>
@@ -181,15 +397,11 @@ export function hintText(texte: string) {
 const ETAPES = ['Informations générales', 'Symptômes', 'Antécédent médicaux'];
 
 /** The self-diagnosis: three steps in a stepper, then the score and its verdict. */
-function Fomulaireglobal() {
+function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDesEtapes }) {
   const [complete, setComplete] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
   const [hints, setHints] = useState(['', '', '']);
-  const [situationsFamiliales] = useState(() => [
-    new UneSituationFamiliale('MarieSansEnfant', 'Mariée sans Enfants'),
-    new UneSituationFamiliale('MarieAvecEnfant', 'Mariée Avec Enfants'),
-    new UneSituationFamiliale('Celibataire', 'Celibataire'),
-  ]);
+  const [situationsFamiliales] = useState(situationsFamilialesInitiales);
   const formKeys = [formKey_ig, formKey_sym, formKey_ant];
   // The answers live in the process-wide map; this only asks for a new build after a write.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -221,202 +433,26 @@ function Fomulaireglobal() {
     if (currentStep > 0) goTo(currentStep - 1);
   };
 
-  const radioSituationFamiliale = () => (
-    <GroupeRadio
-      key="SituationFamiliale"
-      label="Situation familiale"
-      cle="SituationFamiliale"
-      options={situationsFamiliales.map((s) => ({ valeur: s.key, label: s.value }))}
+  const etat: EtatFormulaire = { situationsFamiliales };
+  const rendre = (champ: Champ) => (
+    <Ligne
+      key={'cle' in champ ? champ.cle : champ.label}
+      champ={champ}
+      etat={etat}
       ecrire={ecrire}
     />
   );
-
-  const Informations_generales = (): ReactNode[] => [
-    <ListeDeroulante
-      key="Agee"
-      label="Age"
-      cle="Age"
-      indice="Age"
-      elementKey="Agee"
-      options={tranchesEnOptions(Agee())}
-      ecrire={ecrire}
-    />,
-    <GroupeRadio
-      key="Sexe"
-      label="Genre"
-      cle="Sexe"
-      options={[
-        { valeur: Sexe.Femme, label: 'Femme' },
-        { valeur: Sexe.Homme, label: 'Homme' },
-      ]}
-      ecrire={ecrire}
-    />,
-    <ListeDeroulante
-      key="Adressepers"
-      label="Résidance"
-      cle="Adressepers"
-      indice="Résidance"
-      elementKey="Adressepers"
-      options={provincesEnOptions()}
-      ecrire={ecrire}
-    />,
-    <ListeDeroulante
-      key="Adressepro"
-      label="Adresse professionnelle"
-      cle="Adressepro"
-      indice="Adresse professionnelle"
-      elementKey="Adressepro"
-      options={provincesEnOptions()}
-      ecrire={ecrire}
-    />,
-    radioSituationFamiliale(),
-    <GroupeRadio
-      key="VivantAvecAscendants"
-      label="Vivre Avec ascendants"
-      cle="VivantAvecAscendants"
-      options={OUI_NON(VivantAvecAscendants)}
-      ecrire={ecrire}
-    />,
-    <GroupeRadio
-      key="EnConfinement"
-      label="En confinement"
-      cle="EnConfinement"
-      options={OUI_NON(EnConfinement)}
-      ecrire={ecrire}
-    />,
-    <ListeDeroulante
-      key="confinementPriode"
-      label="Si oui, depuis quand?"
-      cle="confinementPriode"
-      indice="confinementPriode"
-      elementKey="confinementPriode"
-      options={tranchesEnOptions(confinementPriode())}
-      ecrire={ecrire}
-    />,
-    hintText(hints[0]!),
+  const radioSituationFamiliale = () => rendre(SITUATION_FAMILIALE);
+  const lignes = (index: number): ReactNode[] => [
+    ...etapes[index]!.map((champ) =>
+      champ === SITUATION_FAMILIALE ? radioSituationFamiliale() : rendre(champ),
+    ),
+    hintText(hints[index]!),
   ];
 
-  const Symptomes = (): ReactNode[] => [
-    <CaseACocher key="Fievre" label="Fièvre supérieure à 37" cle="Fievre" ecrire={ecrire} />,
-    <ListeDeroulante
-      key="degre"
-      label="Si oui, degré de la température"
-      cle="degre"
-      indice="degre"
-      elementKey="degre"
-      options={tranchesEnOptions(degre())}
-      ecrire={ecrire}
-    />,
-    <ListeDeroulante
-      key="DureeTemp"
-      label="Durée de la température en jours"
-      cle="DureeTemp"
-      indice="DureeTemp"
-      elementKey="DureeTemp"
-      options={tranchesEnOptions(DureeTemp())}
-      ecrire={ecrire}
-    />,
-    <CaseACocher
-      key="PeriodiciteTemp"
-      label="Periodicite : Fièvre continue?"
-      cle="PeriodiciteTemp"
-      ecrire={ecrire}
-    />,
-    <CaseACocher key="frissons" label="Présence de frissons" cle="frissons" ecrire={ecrire} />,
-    <CaseACocher key="Diarrhee" label="Diarrhée" cle="Diarrhee" ecrire={ecrire} />,
-    <ListeDeroulante
-      key="DureeDiarrhee"
-      label="Durée de la Diarrhee"
-      cle="DureeDiarrhee"
-      indice="DureeDiarrhee"
-      elementKey="DureeDiarrhee"
-      options={tranchesEnOptions(DureeDiarrhee())}
-      ecrire={ecrire}
-    />,
-    <CaseACocher
-      key="Douleurventre"
-      label="Présence de douleur au ventre"
-      cle="Douleurventre"
-      ecrire={ecrire}
-    />,
-    <CaseACocher key="Vomissements" label="Vomissements" cle="Vomissements" ecrire={ecrire} />,
-    <GroupeRadio
-      key="Toux"
-      label="Toux"
-      cle="Toux"
-      options={[
-        { valeur: Toux.seche, label: 'Toux sèche' },
-        { valeur: Toux.grasse, label: 'Toux grasse' },
-        { valeur: Toux.pasDeToux, label: 'Pas de toux' },
-      ]}
-      ecrire={ecrire}
-    />,
-    <CaseACocher key="PerteGrout" label="Perte de gout" cle="PerteGrout" ecrire={ecrire} />,
-    <CaseACocher key="Pertodorat" label="Perte de l’odorat" cle="Pertodorat" ecrire={ecrire} />,
-    <Label key="Courbatures">Courbatures</Label>,
-    <CaseACocher key="matinales" label="Matinales" cle="matinales" ecrire={ecrire} />,
-    <CaseACocher key="journee" label="Dans la journée" cle="journee" ecrire={ecrire} />,
-    <CaseACocher key="soir" label="Le soir" cle="soir" ecrire={ecrire} />,
-    <CaseACocher key="membreinf" label="Membres inférieurs" cle="membreinf" ecrire={ecrire} />,
-    <CaseACocher key="membresup" label="Membre supérieurs" cle="membresup" ecrire={ecrire} />,
-    <CaseACocher key="dos" label="Dos" cle="dos" ecrire={ecrire} />,
-    <CaseACocher key="corps" label="Tout le corps" cle="corps" ecrire={ecrire} />,
-    <Label key="Douleurs">Douleurs</Label>,
-    <CaseACocher
-      key="Thoraciqueavecss"
-      label="Thoracique Avec essoufflement respiration rapide ou lente"
-      cle="Thoraciqueavecss"
-      ecrire={ecrire}
-    />,
-    <CaseACocher
-      key="Thoraciquesansess"
-      label="Thoracique sans essoufflement"
-      cle="Thoraciquesansess"
-      ecrire={ecrire}
-    />,
-    <CaseACocher key="tete" label="Tête" cle="tete" ecrire={ecrire} />,
-    hintText(hints[1]!),
-  ];
-
-  const Antecedent_medicaux = (): ReactNode[] => [
-    <GroupeRadio
-      key="Hypertension"
-      label="Hypertension"
-      cle="Hypertension"
-      options={[
-        { valeur: Hypertension.pasHypertension, label: "Pas d'Hypertension" },
-        { valeur: Hypertension.Hypertensionsoignee, label: 'Hypertension soignée' },
-        { valeur: Hypertension.Hypertensionnonsoignee, label: 'Hypertension non soignée' },
-      ]}
-      ecrire={ecrire}
-    />,
-    <GroupeRadio
-      key="Diabete"
-      label="Diabète"
-      cle="Diabete"
-      options={[
-        { valeur: Diabete.pasDiabete, label: 'Pas de Diabete' },
-        { valeur: Diabete.DiabeteSoigne, label: 'Diabète soigné' },
-        { valeur: Diabete.DiabeteNonSoigne, label: 'Diabete non soignée' },
-      ]}
-      ecrire={ecrire}
-    />,
-    <GroupeRadio
-      key="Chimiotherapie"
-      label="Chimiothérapie"
-      cle="Chimiotherapie"
-      options={OUI_NON(Chimiotherapie)}
-      ecrire={ecrire}
-    />,
-    <GroupeRadio
-      key="OperationChirurgicaleRecente"
-      label="Operation chirurgicale récente"
-      cle="OperationChirurgicaleRecente"
-      options={OUI_NON(OperationChirurgicaleRecente)}
-      ecrire={ecrire}
-    />,
-    hintText(hints[2]!),
-  ];
+  const Informations_generales = (): ReactNode[] => lignes(0);
+  const Symptomes = (): ReactNode[] => lignes(1);
+  const Antecedent_medicaux = (): ReactNode[] => lignes(2);
 
   const formsteps = () => [Informations_generales, Symptomes, Antecedent_medicaux];
 
@@ -425,7 +461,11 @@ function Fomulaireglobal() {
       variant="contained"
       disableElevation
       onClick={action}
-      sx={{ bgcolor: green[500], color: 'rgba(0, 0, 0, 0.87)', '&:hover': { bgcolor: green[600] } }}
+      sx={{
+        bgcolor: COULEURS.vert.main,
+        color: COULEURS.texteSurClair,
+        '&:hover': { bgcolor: COULEURS.vertSurvol },
+      }}
     >
       {currentStep === 2 ? 'Terminer' : 'Suivant'}
     </Button>
@@ -438,10 +478,10 @@ function Fomulaireglobal() {
       disabled={currentStep === 0}
       onClick={currentStep === 0 ? undefined : action}
       sx={{
-        bgcolor: '#FF5252',
-        color: 'rgba(0, 0, 0, 0.87)',
-        '&:hover': { bgcolor: '#FF1744' },
-        '&.Mui-disabled': { bgcolor: 'rgba(0, 0, 0, 0.12)' },
+        bgcolor: COULEURS.rougeVif,
+        color: COULEURS.texteSurClair,
+        '&:hover': { bgcolor: COULEURS.rougeVifSurvol },
+        '&.Mui-disabled': { bgcolor: COULEURS.voile },
       }}
     >
       Retourner
@@ -474,7 +514,7 @@ function Fomulaireglobal() {
           <>
             <Typography
               component="h2"
-              sx={{ fontWeight: 700, fontSize: 20, color: 'rgba(0, 0, 0, 0.6)', p: 2, pb: 1 }}
+              sx={{ fontWeight: 700, fontSize: 20, color: COULEURS.texteSecondaire, p: 2, pb: 1 }}
             >
               Informations pour faire le diagnostic
             </Typography>
@@ -520,7 +560,7 @@ function Fomulaireglobal() {
 function Resultat({ refaire }: { refaire: () => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>
-      <FocusHeading focusOnMount sx={{ fontSize: 20, color: 'rgba(0, 0, 0, 0.6)' }}>
+      <FocusHeading focusOnMount sx={{ fontSize: 20, color: COULEURS.texteSecondaire }}>
         Résultat du diagnostic
       </FocusHeading>
       {AffichageResDiag(score())}

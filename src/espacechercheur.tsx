@@ -1,4 +1,4 @@
-import { Espace, LISTE_EVITER_ENS, LISTE_FAIRE_ENS } from './EspaceEnseignant';
+import { Espace, LISTE_EVITER_ENS, LISTE_FAIRE_ENS } from './espace';
 
 /** The permanent researchers' space: the teacher-researchers' lists under its own title. */
 export function EspaceChercheur() {

@@ -5,25 +5,16 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
+import { COULEURS } from './platform/palette';
 
-export const VERT = '#4CAF50';
-export const ROUGE = '#F44336';
-export const ORANGE_PROFOND = '#FF5722';
-/** White text on the primary green reads at 2.8:1; this darker shade of it reaches WCAG AA. */
-export const VERT_SOUS_TEXTE_BLANC = green[800];
+export const VERT = COULEURS.vert.main;
+export const ROUGE = COULEURS.rouge.main;
+/** White text on the primary green reads at 2.8:1; its darker shade reaches WCAG AA. */
+export const VERT_SOUS_TEXTE_BLANC = COULEURS.vertSousBlanc;
 
-/** A chevron that points to the end of the line, mirrored in right to left. */
-export function Chevron() {
-  return (
-    <ChevronRight
-      aria-hidden
-      sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })}
-    />
-  );
-}
+// The chevron lives apart so that the home screen can use it without the expandable tile.
+export { Chevron } from './chevron';
 
 /** The guide's standard section: a tile framed in green that opens onto its paragraphs. */
 export function TuileDepliable({
@@ -43,7 +34,7 @@ export function TuileDepliable({
         borderRadius: '5px',
         bgcolor: 'transparent',
         '&:before': { display: 'none' },
-        '&.Mui-expanded': { bgcolor: 'rgba(0, 0, 0, 0.12)' },
+        '&.Mui-expanded': { bgcolor: COULEURS.voile },
         '&:first-of-type, &:last-of-type': { borderRadius: '5px' },
       }}
     >
@@ -71,7 +62,7 @@ function EnTete({ texte, couleur }: { texte: string | undefined; couleur: string
     <Box
       sx={{
         bgcolor: couleur,
-        border: '3px solid rgba(255, 255, 255, 0.3)',
+        border: `3px solid ${COULEURS.reflet}`,
         borderRadius: '5px',
         px: '20px',
         py: 0.5,
@@ -79,7 +70,7 @@ function EnTete({ texte, couleur }: { texte: string | undefined; couleur: string
     >
       <Typography
         component="h2"
-        sx={{ color: '#fff', fontSize: 20, fontWeight: 900, textAlign: 'center' }}
+        sx={{ color: COULEURS.blanc, fontSize: 20, fontWeight: 900, textAlign: 'center' }}
       >
         {texte}
       </Typography>
@@ -114,7 +105,7 @@ export function BoutonVert({ label, onClick }: { label: string | undefined; onCl
       onClick={onClick}
       sx={{
         bgcolor: VERT_SOUS_TEXTE_BLANC,
-        color: '#fff',
+        color: COULEURS.blanc,
         borderRadius: '20px',
         m: 1,
         py: 1.25,

@@ -9,7 +9,8 @@ describe('MyClipper', () => {
 });
 
 describe('the home screen', () => {
-  it('switches the whole interface to Arabic from the side menu, which stays open', async () => {
+  // Whether the menu stays on screen is for the browser tests: jsdom lays nothing out.
+  it('switches the whole interface to Arabic from the side menu, which then marks Arabic', async () => {
     const { user, t, store } = await renderApp();
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
     await user.click(screen.getByRole('button', { name: t['menu'] }));
@@ -17,7 +18,9 @@ describe('the home screen', () => {
     await waitFor(() => expect(document.documentElement).toHaveAttribute('lang', 'ar'));
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
     const ar = (await import('./test/test-utils')).table('ar');
-    expect(screen.getByText(plain(ar['Changer la langue']!))).toBeVisible();
+    expect(screen.getByText(plain(ar['Changer la langue']!))).toBeInTheDocument();
+    expect(screen.getByTestId('ar')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('fr')).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByText(plain(ar['Titreprincipale']!))).toBeInTheDocument();
     expect(screen.getByTestId('eng')).toHaveTextContent('English');
     expect(store.writes).toEqual([

@@ -1,16 +1,20 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Alert from '@mui/material/Alert';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import Book from '@mui/icons-material/Book';
 import Link from '@mui/icons-material/Link';
@@ -18,21 +22,28 @@ import Menu from '@mui/icons-material/Menu';
 import People from '@mui/icons-material/People';
 import SupervisorAccount from '@mui/icons-material/SupervisorAccount';
 import { AppLanguage, AppLanguagePublication } from './AppLanguage';
-import { AppLocalizations, useTranslate, type TranslationKey } from './app_localizations';
-import { CustomDialogBox } from './custom_dialog_box';
-import { Chevron } from './guide_elements';
+import {
+  AppLocalizations,
+  prefetchTranslations,
+  supportedLanguageCodes,
+  useTranslate,
+  type TranslationKey,
+} from './app_localizations';
+import { Chevron } from './chevron';
+import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
-import { Scaffold, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
+import { COLUMN, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
+import { whenIdle } from './platform/start_screen';
 import {
   fontStack,
+  prepareDirection,
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 } from './platform/theme';
-import { LANGUAGES } from './languages';
-import { reloadWithNewVersion } from './platform/offline';
-import { useNewerVersionBehind } from './platform/version';
+import { COULEURS } from './platform/palette';
+import { suivreLecture } from './suivi';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
 const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
@@ -82,115 +93,72 @@ const localizationsDelegates = [
   materialLocalizationsDelegate(LANGUAGES),
   widgetsLocalizationsDelegate(LANGUAGES),
 ];
-const fontFamily = fontStack(LANGUAGES);
+const fontFamily = (languageCode: string) => fontStack(LANGUAGES, languageCode);
 
-function Chargement() {
+/**
+ * Centred on the app's background, in the theme's green even before the theme is in (the
+ * first table may still be loading): the build also paints it into the page of a deep link.
+ */
+export function Chargement() {
   // Before the first table is in, the label says it in the three languages.
   const { loading } = useToolkitLabels();
   return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: '100%' }}>
-      <CircularProgress aria-label={loading || 'Chargement… / Loading… / جارٍ التحميل…'} />
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: COULEURS.blanc,
+      }}
+    >
+      <CircularProgress
+        aria-label={loading || 'Chargement… / Loading… / جارٍ التحميل…'}
+        sx={{ color: COULEURS.vert.main }}
+      />
     </Box>
   );
 }
 
-/** Shown when a translation file is missing or broken; nothing else is lost. */
-function ErreurTraduction({
-  error,
-  retry,
-  previous,
-}: {
-  error: unknown;
-  retry: () => void;
-  previous: boolean;
-}) {
-  const detail = error instanceof Error ? error.message : String(error);
-  const message = (
-    <>
-      <Typography component="p" lang="fr" sx={{ fontWeight: 700 }}>
-        Les textes de l’application n’ont pas pu être chargés.
-      </Typography>
-      <Typography component="p" lang="en">
-        The app’s texts could not be loaded.
-      </Typography>
-      <Typography component="p" lang="ar" dir="rtl">
-        تعذّر تحميل نصوص التطبيق.
-      </Typography>
-      <Typography component="p" sx={{ fontFamily: 'monospace', mt: 1 }} dir="ltr">
-        {detail}
-      </Typography>
-    </>
-  );
-  const action = (
-    <Button variant="contained" onClick={retry} sx={{ mt: 2 }}>
-      Réessayer / Retry / إعادة المحاولة
-    </Button>
-  );
-  if (previous) {
-    return (
-      <Box sx={{ position: 'fixed', insetInline: 8, bottom: 8, zIndex: 2000 }}>
-        <Alert severity="error" role="alert">
-          {message}
-          {action}
-        </Alert>
-      </Box>
-    );
-  }
+// The error screens come with their own module: the start screen does not download them.
+const chargerErreurs = () => import('./ecrans_erreur');
+const ErreurTraduction = lazy(() =>
+  chargerErreurs().then((m) => ({ default: m.ErreurTraduction })),
+);
+const EcranEnErreur = lazy(() => chargerErreurs().then((m) => ({ default: m.EcranEnErreur })));
+const PageIntrouvable = lazyScreen(() => chargerErreurs().then((m) => m.PageIntrouvable));
+
+/** Until the error screen's module is in (or when it cannot come at all): the bare message. */
+function ErreurTraductionSimple({ retry }: { retry: () => void }) {
   return (
     <Box
       role="alert"
-      sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        p: 3,
+        textAlign: 'center',
+        bgcolor: COULEURS.blanc,
+        zIndex: 2000,
+      }}
     >
       <Box>
-        {message}
-        {action}
+        <p lang="fr">Les textes de l’application n’ont pas pu être chargés.</p>
+        <p lang="en">The app’s texts could not be loaded.</p>
+        <p lang="ar" dir="rtl">
+          تعذّر تحميل نصوص التطبيق.
+        </p>
+        <button type="button" onClick={retry}>
+          Réessayer / Retry / إعادة المحاولة
+        </button>
       </Box>
     </Box>
   );
 }
 
-function PageIntrouvable() {
-  const t = useTranslate();
-  const navigator = useNavigator();
-  return (
-    <Scaffold title={t('pageIntrouvable')}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography sx={{ mb: 2 }}>{t('pageIntrouvableTexte')}</Typography>
-        <Button variant="contained" onClick={() => navigator.popToHome()}>
-          {t('retourAccueil')}
-        </Button>
-      </Box>
-    </Scaffold>
-  );
-}
-
-/** A screen that failed: its title bar leads back; a newer version on the server is offered. */
-function EcranEnErreur({ error, reset }: { error: unknown; reset: () => void }) {
-  const t = useTranslate();
-  const navigator = useNavigator();
-  const newer = useNewerVersionBehind(error);
-  return (
-    <Scaffold title={t('ecranIndisponible')}>
-      <Box role="alert" sx={{ p: 3, textAlign: 'center', m: 'auto' }}>
-        <Typography sx={{ mb: 2 }}>{t(newer ? 'nouvelleVersion' : 'erreurEcran')}</Typography>
-        {newer ? (
-          <Button variant="contained" onClick={reloadWithNewVersion} sx={{ m: 1 }}>
-            {t('recharger')}
-          </Button>
-        ) : (
-          <Button variant="contained" onClick={reset} sx={{ m: 1 }}>
-            {t('reessayer')}
-          </Button>
-        )}
-        <Button variant="outlined" onClick={() => navigator.popToHome()} sx={{ m: 1 }}>
-          {t('retourAccueil')}
-        </Button>
-      </Box>
-    </Scaffold>
-  );
-}
-
-function LibellesOutils({ children }: { children: ReactNode }) {
+export function LibellesOutils({ children }: { children: ReactNode }) {
   const t = useTranslate();
   return (
     <ToolkitLabelsProvider value={{ back: t('retour') ?? '', loading: t('chargement') ?? '' }}>
@@ -199,8 +167,11 @@ function LibellesOutils({ children }: { children: ReactNode }) {
   );
 }
 
-/** Rebuilds the configuration each time the language holder announces a change. */
-function Configuration() {
+/**
+ * Rebuilds the configuration each time the language holder announces a change. `home` stands
+ * in for the home screen where one screen is wanted alone, as in component tests.
+ */
+export function Configuration({ home = <MyHomePage /> }: { home?: ReactNode }) {
   const holder = AppLanguagePublication.useWatch();
   return (
     <MaterialApp
@@ -209,15 +180,22 @@ function Configuration() {
       supportedLocales={supportedLocales}
       fontFamily={fontFamily}
       localizationsDelegates={localizationsDelegates}
-      home={<MyHomePage />}
+      home={home}
       routes={routes}
       unknownRoute={() => <PageIntrouvable />}
       loading={<Chargement />}
-      errorScreen={(error, reset) => <EcranEnErreur error={error} reset={reset} />}
+      errorScreen={(error, reset) => (
+        <Suspense fallback={null}>
+          <EcranEnErreur error={error} reset={reset} />
+        </Suspense>
+      )}
       localizationError={(error, retry, previous) => (
-        <ErreurTraduction error={error} retry={retry} previous={previous} />
+        <Suspense fallback={<ErreurTraductionSimple retry={retry} />}>
+          <ErreurTraduction error={error} retry={retry} previous={previous} />
+        </Suspense>
       )}
       wrap={(children) => <LibellesOutils>{children}</LibellesOutils>}
+      decorateRoute={suivreLecture}
     />
   );
 }
@@ -270,6 +248,13 @@ interface TextesDialogue {
   bouton: string | undefined;
 }
 
+// The side menu and the contact dialog stay out of the start screen's download.
+const chargerMenu = () => import('./menu_lateral');
+const MenuLateral = lazy(() => chargerMenu().then((m) => ({ default: m.MenuLateral })));
+const CustomDialogBox = lazy(() =>
+  import('./custom_dialog_box').then((m) => ({ default: m.CustomDialogBox })),
+);
+
 function EnTeteCourbe() {
   const t = useTranslate();
   const ref = useRef<HTMLDivElement>(null);
@@ -295,13 +280,17 @@ function EnTeteCourbe() {
         position: 'relative',
         height: HEADER_HEIGHT,
         clipPath: `path('${MyClipper(width, HEADER_HEIGHT)}')`,
-        background: `linear-gradient(to bottom right, ${green[900]}, ${green[500]})`,
+        background: `linear-gradient(to bottom right, ${COULEURS.vertFonce}, ${COULEURS.vert.main})`,
         flexShrink: 0,
       }}
     >
       <Box
         style={{ position: 'absolute', top: 50, left: 40, right: 20 }}
-        sx={{ color: '#fff', textAlign: 'center', textShadow: '0 1px 2px rgba(0,0,0,0.45)' }}
+        sx={{
+          color: COULEURS.blanc,
+          textAlign: 'center',
+          textShadow: `0 1px 2px ${COULEURS.ombreTexte}`,
+        }}
       >
         <Typography component="p" sx={{ fontSize: 14 }}>
           {t('Orvant')}
@@ -325,10 +314,20 @@ export function MyHomePage() {
   const t = useTranslate();
   const navigator = useNavigator();
   const [menuOuvert, setMenuOuvert] = useState(false);
+  // Mounted from the first opening on, so that it can play its closing transition.
+  const [menuMonte, setMenuMonte] = useState(false);
   const [dialogue, setDialogue] = useState<TextesDialogue | null>(null);
 
+  useEffect(() => whenIdle(() => void chargerMenu().catch(() => undefined)), []);
+
   const ouvrirMenu = () => {
+    // The other languages are one press away: their tables and styles start coming now.
+    prefetchTranslations(
+      supportedLanguageCodes.filter((code) => code !== language.appLocal.languageCode),
+    );
+    for (const { direction } of LANGUAGES) void prepareDirection(direction).catch(() => undefined);
     navigator.pushOverlay(() => setMenuOuvert(false));
+    setMenuMonte(true);
     setMenuOuvert(true);
   };
   const ouvrirContact = () => {
@@ -341,12 +340,54 @@ export function MyHomePage() {
   };
 
   return (
+    <Accueil
+      onCard={(route) => navigator.pushNamed(route)}
+      onMenu={ouvrirMenu}
+      menuOuvert={menuOuvert}
+    >
+      {/* Its own boundary: while the menu downloads, the home screen stays as it is. */}
+      <Suspense fallback={null}>
+        {menuMonte && (
+          <MenuLateral
+            open={menuOuvert}
+            onClose={() => navigator.pop()}
+            onContact={ouvrirContact}
+            onLanguagePress={(code) => prefetchTranslations([code])}
+          />
+        )}
+        {dialogue !== null && (
+          <CustomDialogBox
+            title={dialogue.titre}
+            descriptions={dialogue.message}
+            text={dialogue.bouton}
+            onClose={() => navigator.pop()}
+          />
+        )}
+      </Suspense>
+    </Accueil>
+  );
+}
+
+interface AccueilProps {
+  /** Without handlers the cards are plain links: the build paints this into the page. */
+  onCard?: (route: string) => void;
+  onMenu?: () => void;
+  menuOuvert?: boolean;
+  children?: ReactNode;
+}
+
+/** What the start screen shows; `data-tap` names what a tap made before the app ran hit. */
+function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps) {
+  const t = useTranslate();
+  const lien = onCard === undefined;
+  return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <EnTeteCourbe />
       <Box
         component="nav"
         aria-label={t('Titreprincipale')}
-        sx={{ flex: 1, overflowY: 'auto', pb: 2 }}
+        data-keep-scroll=""
+        sx={{ flex: 1, overflowY: 'auto', pb: 2, ...COLUMN }}
       >
         {CARTES.map((carte) => (
           <Card
@@ -354,7 +395,13 @@ export function MyHomePage() {
             elevation={10}
             sx={{ borderRadius: '20px', mx: '10px', my: 1.25 }}
           >
-            <ListItemButton onClick={() => navigator.pushNamed(carte.route)} sx={{ py: 1.5 }}>
+            <ListItemButton
+              data-tap={carte.route}
+              {...(lien
+                ? { component: 'a', href: `${import.meta.env.BASE_URL}${carte.route.slice(1)}` }
+                : { onClick: () => onCard(carte.route) })}
+              sx={{ py: 1.5 }}
+            >
               <ListItemIcon sx={{ minWidth: 66 }}>
                 <carte.icone aria-hidden sx={{ fontSize: 50, color: 'primary.main' }} />
               </ListItemIcon>
@@ -369,67 +416,22 @@ export function MyHomePage() {
         ))}
       </Box>
       <IconButton
+        data-tap="menu"
         aria-label={t('menu')}
         aria-haspopup="dialog"
         aria-expanded={menuOuvert}
-        onClick={ouvrirMenu}
+        onClick={onMenu}
         style={{ position: 'absolute', top: 20, left: 10 }}
-        sx={{ color: '#fff' }}
+        sx={{ color: COULEURS.blanc }}
       >
         <Menu sx={{ fontSize: 24 }} />
       </IconButton>
-      <Drawer
-        anchor="left"
-        open={menuOuvert}
-        onClose={() => navigator.pop()}
-        slotProps={{ paper: { elevation: 16, sx: { width: 'min(304px, 85vw)' } } }}
-      >
-        <Box
-          sx={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'stretch',
-            px: 1,
-          }}
-        >
-          <Typography
-            component="h2"
-            sx={{ fontWeight: 700, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' }}
-          >
-            {t('Changer la langue')}
-          </Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', my: 1 }}>
-            {LANGUAGES.map((langue) => (
-              <Button
-                key={langue.elementKey}
-                data-testid={langue.elementKey}
-                lang={langue.code}
-                aria-pressed={language.appLocal.languageCode === langue.code}
-                onClick={() => void language.changeLanguage(locale(langue.code))}
-                sx={{ textTransform: 'none', color: green[800] }}
-              >
-                {langue.label}
-              </Button>
-            ))}
-          </Box>
-          <Card>
-            <ListItemButton onClick={ouvrirContact} aria-haspopup="dialog">
-              <ListItemText primary={t('Contacter le ORVAN')} />
-              <Chevron />
-            </ListItemButton>
-          </Card>
-        </Box>
-      </Drawer>
-      {dialogue !== null && (
-        <CustomDialogBox
-          title={dialogue.titre}
-          descriptions={dialogue.message}
-          text={dialogue.bouton}
-          onClose={() => navigator.pop()}
-        />
-      )}
+      {children}
     </Box>
   );
+}
+
+/** The start screen as the build paints it into the page, before any script has run. */
+export function AccueilStatique() {
+  return <Accueil />;
 }

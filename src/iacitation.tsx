@@ -7,6 +7,7 @@ import { intro, TuileDepliable, VERT } from './guide_elements';
 import { paraglist as Paraglist } from './preambule';
 import { useNavigator } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
+import { COULEURS } from './platform/palette';
 import { lancerQuiz } from './quizens';
 
 /**
@@ -100,7 +101,7 @@ function Encadre({
         px: 1.5,
         py: 1,
         borderInlineStart: `4px solid ${VERT}`,
-        bgcolor: 'rgba(255, 255, 255, 0.6)',
+        bgcolor: COULEURS.refletClair,
       }}
     >
       <Typography

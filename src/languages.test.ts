@@ -6,6 +6,8 @@ import { fontStack } from './platform/theme';
 const sources = readdirSync('src', { recursive: true, encoding: 'utf8' })
   .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
   .map((file) => readFileSync(`src/${file}`, 'utf8'))
+  // The build's start-screen plugin declares and emits the font files.
+  .concat(readFileSync('scripts/start-screen-plugin.ts', 'utf8'))
   .join('\n');
 
 describe('the language list', () => {
@@ -13,13 +15,15 @@ describe('the language list', () => {
     '%s has its translation file and a self-hosted font that the app loads',
     (code, language) => {
       expect(existsSync(`public/i18n/${code}.json`)).toBe(true);
-      expect(sources).toContain(`'${language.font.package}/`);
+      expect(sources).toContain(`'${language.font.package}'`);
     },
   );
 
-  it('names each font once in the theme, before the system fonts', () => {
-    expect(fontStack(LANGUAGES)).toBe(
-      '"Roboto", "Noto Sans Arabic", "Helvetica", "Arial", sans-serif',
-    );
+  it.each([
+    ['fr', '"Roboto", "Roboto Fallback", "Helvetica", "Arial", sans-serif'],
+    ['en', '"Roboto", "Roboto Fallback", "Helvetica", "Arial", sans-serif'],
+    ['ar', '"Noto Sans Arabic", "Roboto", "Roboto Fallback", "Helvetica", "Arial", sans-serif'],
+  ])('gives %s its own font, then the Latin one, then the system fonts', (code, stack) => {
+    expect(fontStack(LANGUAGES, code)).toBe(stack);
   });
 });

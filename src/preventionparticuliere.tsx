@@ -8,10 +8,10 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Check from '@mui/icons-material/Check';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useTranslate } from './app_localizations';
-import { teinteDeTexte } from './calcule';
-import { BoutonVert, ROUGE, VERT, VERT_SOUS_TEXTE_BLANC } from './guide_elements';
+import { BoutonVert, ROUGE, VERT } from './guide_elements';
 import { FocusHeading } from './platform/focus';
 import { ScrollRegion } from './platform/lazy_list';
+import { COULEURS, teinteDeTexte } from './platform/palette';
 
 export enum situationfen {
   principale,
@@ -105,7 +105,7 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
   if (vue === situationfen.principale) {
     return (
       <Box sx={{ overflowY: 'auto', flex: 1, p: 1 }}>
-        <FocusHeading focusOnMount={vueChoisie} sx={{ color: VERT_SOUS_TEXTE_BLANC, my: 1 }}>
+        <FocusHeading focusOnMount={vueChoisie} sx={{ color: COULEURS.vert.texte, my: 1 }}>
           {t('DEMARCHE POUR EVITER LE PLAGIAT')}
         </FocusHeading>
         {ElementListe(

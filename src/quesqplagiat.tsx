@@ -1,3 +1,4 @@
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -5,34 +6,64 @@ import { useTranslate } from './app_localizations';
 import { VERT } from './guide_elements';
 import { useNavigator, type NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
+import { COULEURS } from './platform/palette';
+import { ChampRecherche, Requete, ZoneRecherche } from './recherche';
+import { InfosSection, SectionsLues } from './suivi';
 
 /** A large framed tile that opens a section of the guide by its route name. */
 export function ElementListe(navigator: NavigatorApi, texte: string | undefined, route: string) {
+  return <TuileSection navigator={navigator} texte={texte} route={route} />;
+}
+
+function TuileSection({
+  navigator,
+  texte,
+  route,
+}: {
+  navigator: NavigatorApi;
+  texte: string | undefined;
+  route: string;
+}) {
+  const id = useId();
   return (
     <ButtonBase
       focusRipple
       onClick={() => navigator.pushNamed(route)}
+      // Named by its text alone; the read mark and the estimate describe it.
+      aria-labelledby={`${id}-texte`}
+      aria-describedby={`${id}-infos`}
       sx={{
         width: '100%',
         height: '100%',
         border: `5px solid ${VERT}`,
         borderRadius: '35px',
-        bgcolor: 'rgba(255, 255, 255, 0.3)',
-        boxShadow: '20px 10px 20px rgba(255, 255, 255, 0.3)',
+        bgcolor: COULEURS.reflet,
+        boxShadow: `20px 10px 20px ${COULEURS.reflet}`,
         overflow: 'hidden',
         p: 1,
+        flexDirection: 'column',
       }}
     >
       <Typography
+        id={`${id}-texte`}
         component="span"
-        sx={{ fontSize: 20, fontWeight: 900, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' }}
+        sx={{
+          fontSize: 20,
+          fontWeight: 900,
+          color: COULEURS.texteAttenue,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+          hyphens: 'auto',
+        }}
       >
         {texte}
       </Typography>
+      <InfosSection id={`${id}-infos`} route={route} />
     </ButtonBase>
   );
 }
 
+const EN_HAUT = { texte: 'Definitions liste', route: '/defsplagiat' } as const;
 const GRILLE = [
   { texte: 'Pourquoi', route: '/Pourquoi' },
   { texte: 'Formes', route: '/Formes' },
@@ -45,12 +76,13 @@ const GRILLE = [
 /** The menu of the guide's sections. */
 export function QuesqPlagiat() {
   const t = useTranslate();
+  const [requete] = useState(() => new Requete());
   const navigator = useNavigator();
 
   const listequesplagiat = (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ height: 150, p: '20px', flexShrink: 0, boxSizing: 'border-box' }}>
-        {ElementListe(navigator, t('Definitions liste'), '/defsplagiat')}
+        {ElementListe(navigator, t(EN_HAUT.texte), EN_HAUT.route)}
       </Box>
       <Box
         sx={{
@@ -59,7 +91,8 @@ export function QuesqPlagiat() {
           p: '20px',
           pt: 0,
           display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
+          // minmax(0, …): a long word at a large text size wraps instead of widening its column.
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
           gridAutoRows: 'minmax(110px, 1fr)',
           gap: '10px',
         }}
@@ -73,8 +106,13 @@ export function QuesqPlagiat() {
           </Box>
         ))}
       </Box>
+      <SectionsLues routes={[EN_HAUT, ...GRILLE].map((tuile) => tuile.route)} />
     </Box>
   );
 
-  return <Scaffold title={t('quesqplagiat')}>{listequesplagiat}</Scaffold>;
+  return (
+    <Scaffold title={t('quesqplagiat')} actions={<ChampRecherche requete={requete} />}>
+      <ZoneRecherche requete={requete}>{listequesplagiat}</ZoneRecherche>
+    </Scaffold>
+  );
 }

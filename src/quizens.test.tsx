@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { renderApp, screen, topScreen, waitFor, within, plain } from './test/test-utils';
-import { QUIZ_CONNAISSANCES } from './defsplagiat';
+import { renderScreen, screen, topScreen, waitFor, within, plain } from './test/test-utils';
+import { DefinitionsPlagiat } from './defsplagiat';
+
+/** The right choice of each of the nine questions, by position. */
+const BONNES_REPONSES = [3, 0, 0, 3, 0, 0, 0, 0, 0];
 
 async function openKnowledgeQuiz(langue: 'fr' | 'ar' = 'fr') {
-  const app = await renderApp({ path: '/defsplagiat', langue });
+  const app = await renderScreen(<DefinitionsPlagiat />, { langue });
   await app.user.click(
     await topScreen().findByRole('button', { name: app.t['Testez vos connaissances'] }),
   );
@@ -34,10 +37,8 @@ describe('the knowledge quiz', () => {
   it('scores 9 with every right answer, and counts again over the changed answers after a retake', async () => {
     const { user, t } = await openKnowledgeQuiz();
     const groups = questionGroups();
-    for (const [n, fiche] of QUIZ_CONNAISSANCES.entries()) {
-      await user.click(
-        within(groups[n]!).getByRole('radio', { name: t[`choix${fiche.correcte}Conn${n}`] }),
-      );
+    for (const [n, bonne] of BONNES_REPONSES.entries()) {
+      await user.click(within(groups[n]!).getByRole('radio', { name: t[`choix${bonne}Conn${n}`] }));
     }
     await user.click(topScreen().getByRole('button', { name: t['Consulter le resultat'] }));
     expect(await topScreen().findByText(plain(`${t['score']}9`))).toBeInTheDocument();
@@ -67,8 +68,16 @@ describe('the knowledge quiz', () => {
     expect(within(cards[8]!).getByRole('img', { name: t['reponseFausse'] })).toBeInTheDocument();
   });
 
+  it('mirrors its choices in Arabic: the label pulls its radio in from the right', async () => {
+    await openKnowledgeQuiz('ar');
+    const label = within(questionGroups()[0]!).getAllByRole('radio')[0]!.closest('label')!;
+    // Left to right these two are swapped; only the right-to-left style pass flips them.
+    expect(getComputedStyle(label).marginRight).toBe('-11px');
+    expect(getComputedStyle(label).marginLeft).toBe('16px');
+  });
+
   it('leaves the definitions mounted beneath, with their open tiles, and returns to them', async () => {
-    const app = await renderApp({ path: '/defsplagiat' });
+    const app = await renderScreen(<DefinitionsPlagiat />);
     const { user, t } = app;
     await user.click(topScreen().getByRole('button', { name: t['Larousset'] }));
     await user.click(topScreen().getByRole('button', { name: t['CNRSt'] }));

@@ -5,15 +5,18 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import School from '@mui/icons-material/School';
 import { useTranslate } from './app_localizations';
-import { AffichageResDiag, listReponsesCorrectes, score, type Reponse } from './calcule';
+import { AffichageResDiag, listReponsesCorrectes, score, type ReponseQuiz } from './calcule';
 import { FocusHeading } from './platform/focus';
 import { RadioList } from './platform/radio_list';
-import type { modeleQuestion } from './donnes';
+import { suffixeDuQuiz, type modeleQuestion } from './donnes';
 import { BoutonVert, Chevron, titredefs, VERT } from './guide_elements';
 import { Form, FormKey } from './platform/form';
 import { LazyList } from './platform/lazy_list';
 import type { NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
+import { COULEURS } from './platform/palette';
+import { BoutonRevoir, LigneReponses, useNoterScore } from './revision';
+import { InfosQuiz } from './suivi';
 
 /** The form that wraps every quiz's questions; nothing validates or saves through it. */
 export const formKey = new FormKey();
@@ -23,18 +26,18 @@ export const formKey = new FormKey();
  * only, so that a pick re-renders that question and nothing else.
  */
 export class MagasinReponses {
-  private readonly slots: Reponse[];
+  private readonly slots: ReponseQuiz[];
   private readonly listeners = new Map<number, Set<() => void>>();
 
   constructor(taille: number) {
     this.slots = Array.from({ length: taille }, () => -1);
   }
 
-  get valeurs(): readonly Reponse[] {
+  get valeurs(): readonly ReponseQuiz[] {
     return this.slots;
   }
 
-  lire(position: number): Reponse {
+  lire(position: number): ReponseQuiz {
     return this.slots[position] ?? -1;
   }
 
@@ -106,10 +109,12 @@ function listQuestions(
 }
 
 function VueResultat({
+  titre,
   questions,
   magasin,
   refaire,
 }: {
+  titre: string | undefined;
   questions: readonly modeleQuestion[];
   magasin: MagasinReponses;
   refaire: () => void;
@@ -117,9 +122,10 @@ function VueResultat({
   const t = useTranslate();
   // The count runs first: the correction cards read the flags it writes.
   const s = score(magasin.valeurs, questions);
+  useNoterScore(questions, s);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <FocusHeading focusOnMount sx={{ color: 'rgba(0, 0, 0, 0.54)', mt: 1 }}>
+      <FocusHeading focusOnMount sx={{ color: COULEURS.texteAttenue, mt: 1 }}>
         {t('Resultat du quiz')}
       </FocusHeading>
       <Card sx={{ alignSelf: 'center', borderRadius: '24px', m: 1, flexShrink: 0 }}>
@@ -127,6 +133,7 @@ function VueResultat({
       </Card>
       {listReponsesCorrectes(t, questions)}
       <BoutonVert label={t('Refaire le test')} onClick={refaire} />
+      <BoutonRevoir titre={titre} questions={questions} reponses={magasin.valeurs} />
     </Box>
   );
 }
@@ -148,12 +155,14 @@ function QuizEns({ titrequiz, questionparam }: QuizEnsProps) {
     <Scaffold title={titrequiz} scroll={false}>
       {afficheResultat ? (
         <VueResultat
+          titre={titrequiz}
           questions={questionparam}
           magasin={reponsesChoisies}
           refaire={() => setAfficheResultat(false)}
         />
       ) : (
         <Form formKey={formKey}>
+          <LigneReponses magasin={reponsesChoisies} total={questionparam.length} />
           {listQuestions(titrequiz, questionparam, reponsesChoisies)}
           <BoutonVert label={t('Consulter le resultat')} onClick={() => setAfficheResultat(true)} />
         </Form>
@@ -169,17 +178,35 @@ export function lancerQuiz(
   titre: string | undefined,
   questions: modeleQuestion[],
 ) {
+  return <TuileQuiz navigator={navigator} texte={texte} titre={titre} questions={questions} />;
+}
+
+function TuileQuiz({
+  navigator,
+  texte,
+  titre,
+  questions,
+}: {
+  navigator: NavigatorApi;
+  texte: string | undefined;
+  titre: string | undefined;
+  questions: modeleQuestion[];
+}) {
+  const id = useId();
   return (
     <ButtonBase
       focusRipple
       onClick={() => navigator.push(() => <QuizEns titrequiz={titre} questionparam={questions} />)}
+      // Named by its text alone; the length, the estimate and the best score describe it.
+      aria-labelledby={`${id}-texte`}
+      aria-describedby={`${id}-infos`}
       sx={{
         width: 'calc(100% - 16px)',
         mx: 1,
         mb: 2,
         border: `5px solid ${VERT}`,
         borderRadius: '35px',
-        bgcolor: 'rgba(255, 255, 255, 0.3)',
+        bgcolor: COULEURS.reflet,
         overflow: 'hidden',
         px: 2,
         py: 1.5,
@@ -188,12 +215,20 @@ export function lancerQuiz(
       }}
     >
       <School aria-hidden sx={{ fontSize: 40, color: VERT }} />
-      <Typography
-        component="span"
-        sx={{ fontWeight: 700, color: 'rgba(0, 0, 0, 0.54)', flex: 1, textAlign: 'start' }}
-      >
-        {texte}
-      </Typography>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Typography
+          id={`${id}-texte`}
+          component="span"
+          sx={{ fontWeight: 700, color: COULEURS.texteAttenue, textAlign: 'start' }}
+        >
+          {texte}
+        </Typography>
+        <InfosQuiz
+          id={`${id}-infos`}
+          quiz={suffixeDuQuiz(questions)}
+          questions={questions.length}
+        />
+      </Box>
       <Chevron />
     </ButtonBase>
   );

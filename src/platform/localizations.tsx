@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -8,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { canonicalLanguage, type Locale } from './locale';
+import { releaseStartScreen } from './start_screen';
 
 /** Supplies the resources of one kind (a translation table, the components' texts) for a locale. */
 export interface LocalizationsDelegate<T> {
@@ -17,12 +19,40 @@ export interface LocalizationsDelegate<T> {
   shouldReload(old: LocalizationsDelegate<T>): boolean;
 }
 
-interface Installed {
+export interface Installed {
   readonly locale: Locale;
   readonly resources: ReadonlyMap<string, unknown>;
 }
 
-const InstalledContext = createContext<Installed | null>(null);
+export const InstalledContext = createContext<Installed | null>(null);
+
+/** A language that failed to load, and the way to ask for it again. */
+export interface LocalizationFailure {
+  readonly error: unknown;
+  readonly retry: () => void;
+}
+
+interface FailureHost {
+  readonly failure: LocalizationFailure | null;
+  readonly claim: (change: 1 | -1) => void;
+}
+
+const FailureContext = createContext<FailureHost | null>(null);
+
+/**
+ * The failure of the latest language load, for a modal layer that shows it where the reader
+ * is: a modal hides the rest of the page. While one shows it, the page-level message waits.
+ */
+export function useLocalizationFailure(shownHere: boolean): LocalizationFailure | null {
+  const host = useContext(FailureContext);
+  const claim = host?.claim;
+  useLayoutEffect(() => {
+    if (!shownHere || claim === undefined) return;
+    claim(1);
+    return () => claim(-1);
+  }, [shownHere, claim]);
+  return shownHere ? (host?.failure ?? null) : null;
+}
 
 /** The resource that `delegate` loaded for the locale in force. */
 export function useLocalizationsOf<T>(delegate: Pick<LocalizationsDelegate<T>, 'type'>): T {
@@ -84,6 +114,8 @@ export function Localizations({
   const [installed, setInstalled] = useState<Installed | null>(null);
   const [failure, setFailure] = useState<{ key: string; error: unknown } | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const [claims, setClaims] = useState(0);
+  const claim = useCallback((change: 1 | -1) => setClaims((n) => n + change), []);
   const cache = useRef(new Map<string, Promise<unknown>>());
   // Delegates are remade with every configuration; like the toolkit, only a locale change reloads.
   const latest = useRef({ delegates, target });
@@ -127,14 +159,33 @@ export function Localizations({
     setAttempt((n) => n + 1);
   };
   const error = failure !== null && failure.key === targetKey ? failure.error : null;
+  const settled = installed !== null || error !== null;
+  // The page's painted start screen gives way once something of the app's own can show.
+  useLayoutEffect(() => {
+    if (settled) releaseStartScreen();
+  }, [settled]);
 
   if (installed === null) {
     return error !== null ? renderError(error, retry, false) : loading;
   }
+  const shown = error === null ? null : { error, retry };
   return (
     <InstalledContext.Provider value={installed}>
-      {children}
-      {error !== null && renderError(error, retry, true)}
+      <FailureContext.Provider value={{ failure: shown, claim }}>
+        {children}
+        {error !== null && claims === 0 && renderError(error, retry, true)}
+      </FailureContext.Provider>
     </InstalledContext.Provider>
+  );
+}
+
+/** Installs resources loaded beforehand (the build's painting of the start screen). */
+export function InstalledLocalizations({
+  locale,
+  resources,
+  children,
+}: Installed & { children: ReactNode }) {
+  return (
+    <InstalledContext.Provider value={{ locale, resources }}>{children}</InstalledContext.Provider>
   );
 }

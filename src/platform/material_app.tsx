@@ -10,7 +10,8 @@ interface MaterialAppProps {
   locale: Locale;
   supportedLocales: readonly Locale[];
   /** The theme's CSS font stack. */
-  fontFamily: string;
+  /** The font stack of a language. */
+  fontFamily: (languageCode: string) => string;
   localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
   home: ReactNode;
   routes: RouteTable;
@@ -20,6 +21,8 @@ interface MaterialAppProps {
   localizationError: (error: unknown, retry: () => void, previous: boolean) => ReactNode;
   /** Wraps the screens inside the theme and the tables (for app-wide providers). */
   wrap?: (children: ReactNode) => ReactNode;
+  /** Wraps each screen opened by route name. */
+  decorateRoute?: (name: string, screen: ReactNode) => ReactNode;
 }
 
 /** The application configuration: title, tables, theme and the screen stack. */
@@ -45,6 +48,7 @@ export function MaterialApp(props: MaterialAppProps) {
             unknownRoute={props.unknownRoute}
             loading={props.loading}
             errorScreen={props.errorScreen}
+            decorateRoute={props.decorateRoute}
           />,
         )}
       </LocalizedTheme>

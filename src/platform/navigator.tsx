@@ -10,10 +10,10 @@ import {
 import Box from '@mui/material/Box';
 import { ScreenErrorBoundary } from './lazy_screen';
 import { ScreenSlot } from './screen_slot';
-import { windowSession, type BrowserSession } from './browser_session';
+import { windowSession } from './browser_session';
 import { ScreenStack, type RouteTable } from './screen_stack';
 
-export { lazyScreen, ScreenErrorBoundary, ScreenLoadError, type LazyScreen } from './lazy_screen';
+export { lazyScreen, type LazyScreen } from './lazy_screen';
 export { routeNameFromPath, type RouteFactory, type RouteTable } from './screen_stack';
 
 export interface NavigatorApi {
@@ -44,8 +44,8 @@ interface NavigatorProps {
   unknownRoute: (name: string) => ReactNode;
   loading: ReactNode;
   errorScreen: (error: unknown, reset: () => void) => ReactNode;
-  /** The browser's history; the page's own unless a test gives another. */
-  session?: BrowserSession;
+  /** Wraps each screen opened by route name, e.g. to watch what the reader does there. */
+  decorateRoute?: (name: string, screen: ReactNode) => ReactNode;
 }
 
 export function Navigator({
@@ -54,12 +54,11 @@ export function Navigator({
   unknownRoute,
   loading,
   errorScreen,
-  session,
+  decorateRoute,
 }: NavigatorProps) {
   // The table and the not-found screen are fixed for the app's life: the first ones serve.
   const [stack] = useState(
-    () =>
-      new ScreenStack(routes, unknownRoute, session ?? windowSession(), import.meta.env.BASE_URL),
+    () => new ScreenStack(routes, unknownRoute, windowSession(), import.meta.env.BASE_URL),
   );
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   useEffect(() => stack.attach(), [stack]);
@@ -85,7 +84,11 @@ export function Navigator({
             <ScreenDepthContext.Provider value={position}>
               <ScreenErrorBoundary fallback={errorScreen}>
                 <Suspense fallback={loading}>
-                  {entry.kind === 'home' ? home : entry.element}
+                  {entry.kind === 'home'
+                    ? home
+                    : entry.kind === 'route' && decorateRoute !== undefined
+                      ? decorateRoute(entry.name!, entry.element)
+                      : entry.element}
                 </Suspense>
               </ScreenErrorBoundary>
             </ScreenDepthContext.Provider>

@@ -15,17 +15,13 @@ export class ChangeNotifier {
 
   readonly getVersion = (): number => this.version;
 
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
   protected notifyListeners(): void {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }
 
-/** Publishes one notifier to a subtree; `create` runs once and must return the object to publish. */
+/** Publishes one notifier to a subtree: its Provider hands down the object it is given, never a new one. */
 export function createPublication<T extends ChangeNotifier>(name: string) {
   const Context = createContext<T | null>(null);
   Context.displayName = name;
@@ -42,12 +38,5 @@ export function createPublication<T extends ChangeNotifier>(name: string) {
     return value;
   }
 
-  /** The published object without subscribing (for handlers). */
-  function useRead(): T {
-    const value = useContext(Context);
-    if (value === null) throw new Error(`${name} is not published above this component`);
-    return value;
-  }
-
-  return { Provider, useWatch, useRead };
+  return { Provider, useWatch };
 }

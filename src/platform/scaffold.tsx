@@ -28,8 +28,21 @@ interface ScaffoldProps {
   bottomNavigation?: ReactNode;
   /** When false the body does not scroll by itself (it holds its own scrolling parts). */
   scroll?: boolean;
+  /** Controls at the end of the title bar; on a phone they take a second row of it. */
+  actions?: ReactNode;
   children?: ReactNode;
 }
+
+/**
+ * From tablet width up a screen's content sits in a centred column, the spaces' width, with
+ * lines of about 75 characters at most; at phone width nothing changes.
+ */
+export const COLUMN = {
+  width: '100%',
+  maxWidth: { sm: 720 },
+  mx: 'auto',
+  '@media (min-width: 600px)': { '& p': { maxWidth: '75ch' } },
+} as const;
 
 /** A screen: title bar with the back action above a pushed screen, body, optional bottom bar. */
 export function Scaffold({
@@ -37,6 +50,7 @@ export function Scaffold({
   lang,
   bottomNavigation,
   scroll = true,
+  actions,
   children,
 }: ScaffoldProps) {
   const navigator = useNavigator();
@@ -49,7 +63,7 @@ export function Scaffold({
     >
       {title !== undefined && (
         <AppBar position="static" elevation={4}>
-          <Toolbar>
+          <Toolbar sx={actions === undefined ? undefined : { flexWrap: 'wrap' }}>
             {depth > 0 && (
               <IconButton
                 edge="start"
@@ -66,6 +80,11 @@ export function Scaffold({
             <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
               {title}
             </Typography>
+            {actions !== undefined && (
+              <Box sx={{ flexBasis: { xs: '100%', sm: 'auto' }, pb: { xs: 1, sm: 0 } }}>
+                {actions}
+              </Box>
+            )}
           </Toolbar>
         </AppBar>
       )}
@@ -77,6 +96,7 @@ export function Scaffold({
           overflowY: scroll ? 'auto' : 'hidden',
           display: 'flex',
           flexDirection: 'column',
+          ...COLUMN,
         }}
       >
         {children}

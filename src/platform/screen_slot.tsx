@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes, useTheme } from '@mui/material/styles';
+import { DeferWhileCovered } from './deferred_screen';
 
 const slideLtr = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
 const slideRtl = keyframes`from { transform: translateX(-100%); } to { transform: none; }`;
@@ -62,7 +63,7 @@ export function ScreenSlot({ covered, animate, children }: ScreenSlotProps) {
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
-      {children}
+      <DeferWhileCovered covered={covered}>{children}</DeferWhileCovered>
     </Box>
   );
 }

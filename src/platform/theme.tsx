@@ -1,12 +1,13 @@
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { green } from '@mui/material/colors';
 import type { Localization } from '@mui/material/locale';
+import { COULEURS } from './palette';
+import { remFontSizes, useAppearance, type ColorMode } from './appearance';
 import { canonicalLanguage, pseudoLanguage, type Locale } from './locale';
 import {
   useInstalledLocale,
@@ -45,48 +46,82 @@ export function materialLocalizationsDelegate(
   };
 }
 
-/** The base layer: it fixes the reading direction. */
+// Rules go into one style sheet, not one sheet each: jsdom's computed styles (and so every
+// test query by role) slow down with each sheet. Only the dev server keeps editable sheets.
+export const speedy = import.meta.env.MODE !== 'development';
+
+const ltrCache = createCache({
+  key: 'mui',
+  prepend: true,
+  speedy,
+  stylisPlugins: [remFontSizes, prefixer],
+});
+let rtlCache: EmotionCache | null = null;
+
+/** The base layer: it fixes the reading direction, and brings the mirroring styles when needed. */
 export function widgetsLocalizationsDelegate(
   languages: readonly LanguageStyle[],
 ): LocalizationsDelegate<TextDirection> {
   return {
     type: WIDGETS,
     isSupported: () => true,
-    load: async (target) =>
-      pseudoLanguage ? 'rtl' : (byCode(languages, target)?.direction ?? 'ltr'),
+    load: async (target) => {
+      const direction = pseudoLanguage ? 'rtl' : (byCode(languages, target)?.direction ?? 'ltr');
+      // The mirroring plugin is downloaded only once a right-to-left language is asked for.
+      if (direction === 'rtl') rtlCache ??= await prepareDirection('rtl');
+      return direction;
+    },
     shouldReload: () => false,
   };
 }
 
-/** Every language's font first, then the system's. */
-export function fontStack(languages: readonly LanguageStyle[]): string {
-  const families = [...new Set(languages.map((language) => language.font.family))];
-  return [...families, 'Helvetica', 'Arial']
+/** Starts downloading what a direction needs (the mirroring plugin for right to left). */
+export async function prepareDirection(direction: TextDirection): Promise<EmotionCache> {
+  return direction === 'rtl' ? (await import('./rtl_cache')).rtlCache : ltrCache;
+}
+
+/** The style cache of a direction; the right-to-left one exists once its delegate has loaded. */
+export function styleCache(direction: TextDirection): EmotionCache {
+  return direction === 'rtl' && rtlCache !== null ? rtlCache : ltrCache;
+}
+
+/**
+ * The language's own font, then the first language's (Latin letters, digits), then the
+ * system's. Only the language in force names its font: in French the one Arabic label on
+ * screen is drawn by the system and no Arabic font file is fetched. "Roboto Fallback" is a
+ * system face scaled to Roboto's metrics (declared with the fonts), so the swap moves nothing.
+ */
+export function fontStack(languages: readonly LanguageStyle[], languageCode: string): string {
+  const active = languages.find((language) => language.code === canonicalLanguage(languageCode));
+  const families = [...new Set([active?.font.family, languages[0]?.font.family])].filter(
+    (family): family is string => family !== undefined,
+  );
+  return [...families, 'Roboto Fallback', 'Helvetica', 'Arial']
     .map((family) => `"${family}"`)
     .concat('sans-serif')
     .join(', ');
 }
 
-const caches = {
-  ltr: createCache({ key: 'mui', prepend: true }),
-  rtl: createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] }),
-};
-
 export function buildTheme(
   direction: TextDirection,
   table: Localization,
   fontFamily: string,
+  mode: ColorMode = 'light',
 ): Theme {
   return createTheme(
     {
       direction,
       palette: {
+        mode,
         primary: { main: green[500], light: green[300], dark: green[700] },
+        app: COULEURS,
         // Pick dark text on the light green so that every label reaches WCAG AA contrast.
         contrastThreshold: 4.5,
       },
       // Labels show as written: capitals would change the texts and read badly in Arabic.
       typography: { fontFamily, button: { textTransform: 'none' } },
+      // The title bar stays green in the dark theme too.
+      components: { MuiAppBar: { defaultProps: { enableColorOnDark: true } } },
     },
     table,
   );
@@ -100,17 +135,20 @@ export function LocalizedTheme({
   fontFamily,
   children,
 }: {
-  fontFamily: string;
+  /** The font stack of a language. */
+  fontFamily: (languageCode: string) => string;
   children: ReactNode;
 }) {
   const installed: Locale = useInstalledLocale();
   const direction = useLocalizationsOf<TextDirection>({ type: WIDGETS });
   const table = useLocalizationsOf<Localization>({ type: MATERIAL });
-  const theme = useMemo(
-    () => buildTheme(direction, table, fontFamily),
-    [direction, table, fontFamily],
-  );
+  const { colorMode } = useAppearance();
   const language = canonicalLanguage(installed.languageCode);
+  const stack = fontFamily(language);
+  const theme = useMemo(
+    () => buildTheme(direction, table, stack, colorMode),
+    [direction, table, stack, colorMode],
+  );
 
   useLayoutEffect(() => {
     document.documentElement.lang = language;
@@ -118,7 +156,7 @@ export function LocalizedTheme({
   }, [language, direction]);
 
   return (
-    <CacheProvider value={caches[direction]}>
+    <CacheProvider value={styleCache(direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         {children}

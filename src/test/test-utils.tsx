@@ -3,8 +3,8 @@ import { StrictMode, type ReactElement } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, vi } from 'vitest';
-import { AppLanguage } from '../AppLanguage';
-import { HomePage, routes } from '../home_page';
+import { AppLanguage, AppLanguagePublication } from '../AppLanguage';
+import { Configuration, HomePage, routes } from '../home_page';
 import type { LazyScreen } from '../platform/navigator';
 import { locale } from '../platform/locale';
 import type { PreferencesStore } from '../platform/preferences';
@@ -66,13 +66,20 @@ interface RenderAppOptions {
 export async function renderApp({ path = '/', langue = 'fr' }: RenderAppOptions = {}) {
   stubAssets();
   // Screens download their module on first use; having them ready keeps renders synchronous.
-  await Promise.all(
-    Object.values(routes).map((build) => ((build() as ReactElement).type as LazyScreen).preload()),
-  );
+  await Promise.all([
+    ...Object.values(routes).map((build) =>
+      ((build() as ReactElement).type as LazyScreen).preload(),
+    ),
+    // So are the side menu, the dialog, the error screens and the right-to-left styles.
+    import('../menu_lateral'),
+    import('../custom_dialog_box'),
+    import('../ecrans_erreur'),
+    import('../platform/rtl_cache'),
+  ]);
   window.history.replaceState(null, '', path);
   const store = memoryStore();
   const language = new AppLanguage(async () => store);
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   const utils = render(
     <StrictMode>
       <HomePage language={language} />
@@ -82,7 +89,42 @@ export async function renderApp({ path = '/', langue = 'fr' }: RenderAppOptions 
   await screen.findByText(t['Titreprincipale']!, {}, { timeout: 3000 });
   // A deep-linked screen downloads its module first.
   if (path !== '/')
-    await waitFor(() => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument());
+    // The first screen waits for its table, as the whole app's first render does.
+    await waitFor(
+      () => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument(),
+      { timeout: 3000 },
+    );
+  if (langue !== 'fr') {
+    await act(() => language.changeLanguage(locale(langue)));
+    await waitFor(() => expect(document.documentElement.lang).toBe(langue));
+  }
+  return { ...utils, user, language, store, t: table(langue) };
+}
+
+/**
+ * Renders one screen as the start screen, inside the app's real providers (tables, theme,
+ * navigator with the app's routes): much lighter than the whole app when one screen is tested.
+ */
+export async function renderScreen(
+  element: ReactElement,
+  { langue = 'fr' }: { langue?: Langue } = {},
+) {
+  stubAssets();
+  window.history.replaceState(null, '', '/');
+  const store = memoryStore();
+  const language = new AppLanguage(async () => store);
+  const user = userEvent.setup({ delay: null });
+  const utils = render(
+    <StrictMode>
+      <AppLanguagePublication.Provider value={language}>
+        <Configuration home={element} />
+      </AppLanguagePublication.Provider>
+    </StrictMode>,
+  );
+  // The first screen waits for its table, as the whole app's first render does.
+  await waitFor(() => expect(topScreen().getByRole('heading', { level: 1 })).toBeInTheDocument(), {
+    timeout: 3000,
+  });
   if (langue !== 'fr') {
     await act(() => language.changeLanguage(locale(langue)));
     await waitFor(() => expect(document.documentElement.lang).toBe(langue));

@@ -1,0 +1,63 @@
+import { test, expect, expectNoAxeViolations } from './fixtures';
+import {
+  answerQuiz,
+  homeCards,
+  openHome,
+  openHomeCard,
+  screenTitle,
+  tap,
+  texts,
+  topScreen,
+  type Lang,
+} from './app';
+
+for (const lang of ['fr', 'ar'] as Lang[]) {
+  test(`${lang}: the largest text and the dark theme hold after a reload, and axe finds nothing`, async ({
+    page,
+  }) => {
+    const t = texts[lang];
+    await openHome(page, lang);
+    await page.getByRole('button', { name: t('menu') }).click();
+    await page.getByRole('button', { name: t('tailleTresGrande'), exact: true }).click();
+    await page.getByRole('button', { name: t('themeSombre'), exact: true }).click();
+    await expect(page.getByRole('button', { name: t('themeSombre'), exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expectNoAxeViolations(page);
+
+    await page.reload();
+    await openHome(page, lang);
+    const root = page.locator('html');
+    // 137.5 % of the browser's 16 px, and the native controls in the dark scheme.
+    await expect(root).toHaveCSS('font-size', '22px');
+    await expect(root).toHaveCSS('color-scheme', 'dark');
+    await expect(homeCards(page).first()).toHaveCSS('font-size', '22px');
+    await expectNoAxeViolations(page);
+
+    await openHomeCard(page, 2);
+    // The title bar stays green.
+    await expect(topScreen(page).getByRole('banner')).toHaveCSS(
+      'background-color',
+      'rgb(76, 175, 80)',
+    );
+    await expectNoAxeViolations(page);
+    await tap(page, t('Prevention'));
+    await tap(page, t('Testez vos connaissances'));
+    await answerQuiz(page, t, 'Prev', [4, 0, null]);
+    await tap(page, t('Consulter le resultat'));
+    await expect(topScreen(page).getByRole('status')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await tap(page, t('revoirReponses'));
+    await expect(screenTitle(page)).toHaveText(t('revoirReponses'));
+    await expectNoAxeViolations(page);
+  });
+}
+
+test('on a desktop the home cards sit in a centred column of at most 720 px', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await openHome(page);
+  const column = await topScreen(page).getByRole('navigation').boundingBox();
+  expect(column!.width).toBeLessThanOrEqual(720);
+  expect(Math.abs(column!.x + column!.width / 2 - 720)).toBeLessThanOrEqual(1);
+});

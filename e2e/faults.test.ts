@@ -1,0 +1,192 @@
+import type { Page, Route } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { backArrow, homeCards, openHome, openHomeCard, screenTitle, tap, texts } from './app';
+
+const fr = texts.fr;
+const en = texts.en;
+/** The file of the "what is plagiarism" screen, the second home card. */
+const SCREEN_FILE = '**/assets/quesqplagiat-*.js';
+
+/** Collects the page's uncaught errors; each test ends with none. */
+function uncaught(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+/** Counts the requests for the screen's file while it answers as `answer` says. */
+async function breakScreenFile(page: Page, answer: (route: Route) => Promise<void>) {
+  const requests = { count: 0 };
+  await page.route(SCREEN_FILE, async (route) => {
+    requests.count += 1;
+    await answer(route);
+  });
+  return requests;
+}
+
+const FILE_FAULTS: [string, (route: Route) => Promise<void>, number][] = [
+  ['aborted', (route) => route.abort('failed'), 0],
+  ['missing (404)', (route) => route.fulfill({ status: 404, body: 'gone' }), 0],
+  // Never answers: the app gives the file 15 s.
+  ['hanging', () => new Promise<void>(() => {}), 15_000],
+];
+
+for (const [fault, answer, wait] of FILE_FAULTS) {
+  test(`a screen file ${fault}: the error screen with its back arrow, one request, retry recovers`, async ({
+    page,
+  }) => {
+    test.setTimeout(45_000 + wait);
+    const errors = uncaught(page);
+    await openHome(page);
+    const requests = await breakScreenFile(page, answer);
+    await openHomeCard(page, 2);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText(fr('erreurEcran'), { timeout: wait + 7_000 });
+    await expect(screenTitle(page)).toHaveText(fr('ecranIndisponible'));
+    await expect(backArrow(page, fr)).toBeVisible();
+    // The failure is kept: nothing more is asked until the reader retries.
+    await page.waitForTimeout(1_000);
+    expect(requests.count).toBe(1);
+
+    await page.unroute(SCREEN_FILE);
+    await alert.getByRole('button', { name: fr('reessayer') }).click();
+    await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
+    await backArrow(page, fr).click();
+    await expect(homeCards(page)).toHaveCount(6);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a deep link whose file is missing: the error screen, and its back arrow leads home', async ({
+  page,
+}) => {
+  const errors = uncaught(page);
+  const requests = await breakScreenFile(page, (route) =>
+    route.fulfill({ status: 404, body: 'gone' }),
+  );
+  await page.goto('/plagiat');
+  await expect(page.getByRole('alert')).toContainText(fr('erreurEcran'));
+  await expect(screenTitle(page)).toHaveText(fr('ecranIndisponible'));
+  await page.waitForTimeout(1_000);
+  expect(requests.count).toBe(1);
+  await backArrow(page, fr).click();
+  await expect(homeCards(page)).toHaveCount(6);
+  expect(errors).toEqual([]);
+});
+
+test('a screen file gone with a newer version served: a reload is offered, never forced', async ({
+  page,
+}) => {
+  const errors = uncaught(page);
+  await openHome(page);
+  await breakScreenFile(page, (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await page.route('**/version.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"version":"a newer one"}' }),
+  );
+  await openHomeCard(page, 2);
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText(fr('nouvelleVersion'));
+  await expect(alert.getByRole('button', { name: fr('reessayer') })).toBeHidden();
+  await page.waitForTimeout(1_000);
+  await expect(alert).toContainText(fr('nouvelleVersion'));
+
+  await page.unrouteAll();
+  await alert.getByRole('button', { name: fr('recharger') }).click();
+  await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
+  expect(errors).toEqual([]);
+});
+
+for (const address of ['//plagiat', '//example.com', '///plagiat', '/plagiat/', '/PLAGIAT']) {
+  test(`the address ${address} shows the not-found screen, with a way home`, async ({
+    page,
+    baseURL,
+  }) => {
+    const errors = uncaught(page);
+    // Joined by hand: resolved against the base, //example.com would name another host.
+    await page.goto(`${baseURL}${address}`);
+    await expect(screenTitle(page)).toHaveText(fr('pageIntrouvable'));
+    expect(new URL(page.url()).host).toBe(new URL(baseURL!).host);
+    await tap(page, fr('retourAccueil'));
+    await expect(homeCards(page)).toHaveCount(6);
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const [what, state] of [
+  ['an impossible index', { vigilo: 1, index: 999 }],
+  ['a string', 'abc'],
+  ['a negative number', -5],
+] as const) {
+  test(`a history state holding ${what} is read as a deep link with home beneath`, async ({
+    page,
+  }) => {
+    const errors = uncaught(page);
+    await page.goto('/plagiat');
+    await page.evaluate((foreign) => history.replaceState(foreign, ''), state);
+    await page.reload();
+    await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
+    // Nothing lies beneath yet: the first tap puts home there, and back reaches it.
+    await screenTitle(page).click();
+    await page.goBack();
+    await expect(homeCards(page)).toHaveCount(6);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('reload on a quiz, then back twice: each screen beneath once, then home', async ({ page }) => {
+  const errors = uncaught(page);
+  await openHome(page);
+  await openHomeCard(page, 2);
+  await tap(page, fr('Definitions liste'));
+  await tap(page, fr('Testez vos connaissances'));
+  await expect(screenTitle(page)).toHaveText(fr('Quiz sur les connaissances'));
+  await page.reload();
+  await expect(screenTitle(page)).toHaveText(fr('Definitions du Plagiat'));
+  await page.goBack();
+  await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
+  await page.goBack();
+  await expect(homeCards(page)).toHaveCount(6);
+  expect(errors).toEqual([]);
+});
+
+test('a deep link before any tap: the back arrow leads home', async ({ page }) => {
+  await page.goto('/Pourquoi');
+  await backArrow(page, fr).click();
+  await expect(homeCards(page)).toHaveCount(6);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a failed switch with the menu open is told inside it, reached by keyboard', async ({
+  page,
+}) => {
+  const errors = uncaught(page);
+  await page.route('**/i18n/en.json', (route) => route.fulfill({ status: 503, body: 'down' }));
+  await openHome(page);
+  await page.getByRole('button', { name: fr('menu') }).click();
+  const english = page.getByRole('button', { name: 'English' });
+  await english.focus();
+  await page.keyboard.press('Enter');
+  // The open menu hides the rest of the page: only a message inside it can be found.
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('i18n/en.json');
+  // The texts stay French, and so does the pressed button.
+  await expect(page.getByRole('button', { name: 'Français' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(english).toHaveAttribute('aria-pressed', 'false');
+
+  await page.unroute('**/i18n/en.json');
+  const retry = alert.getByRole('button', { name: /Retry/ });
+  for (let presses = 0; presses < 6; presses += 1) {
+    if (await retry.evaluate((button) => button === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect(retry).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByRole('heading', { name: en('Changer la langue') })).toBeVisible();
+  await expect(english).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

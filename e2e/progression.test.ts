@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import {
+  answerQuiz,
+  backArrow,
+  homeCards,
+  openHome,
+  openHomeCard,
+  screenTitle,
+  tap,
+  texts,
+  topScreen,
+  type Lang,
+} from './app';
+
+const LANGS: Lang[] = ['fr', 'ar'];
+// Definitions quiz: the right choice of each question.
+const RIGHT = [3, 0, 0, 3, 0, 0, 0, 0, 0];
+
+async function openSectionMenu(page: Page, lang: Lang) {
+  await openHome(page, lang);
+  await openHomeCard(page, 2);
+  await expect(screenTitle(page)).toHaveText(texts[lang]('quesqplagiat'));
+}
+
+const launcher = (page: Page, lang: Lang) =>
+  topScreen(page).getByRole('button', { name: texts[lang]('Testez vos connaissances') });
+
+for (const lang of LANGS) {
+  test(`${lang}: a quiz's best score shows on its launcher after a reload`, async ({ page }) => {
+    const t = texts[lang];
+    await openSectionMenu(page, lang);
+    await tap(page, t('Definitions liste'));
+    await expect(launcher(page, lang)).not.toHaveAccessibleDescription(
+      new RegExp(t('meilleurScore')),
+    );
+    await launcher(page, lang).click();
+    // Seven right, one wrong, one blank.
+    await answerQuiz(page, t, 'Conn', [...RIGHT.slice(0, 7), 1, null]);
+    await tap(page, t('Consulter le resultat'));
+    await expect(topScreen(page).getByRole('status')).toContainText(`${t('score')}7`);
+
+    await page.reload();
+    // A reload on the quiz settles on its host screen first (in French, as every start),
+    // walking the history back to it.
+    await expect(screenTitle(page)).toHaveText(texts.fr('Definitions du Plagiat'));
+    await openSectionMenu(page, lang);
+    await tap(page, t('Definitions liste'));
+    await expect(launcher(page, lang)).toHaveAccessibleDescription(
+      new RegExp(`${t('meilleurScore')}7 / 9`),
+    );
+  });
+
+  test(`${lang}: a screen read for five seconds keeps its mark after a reload`, async ({
+    page,
+  }) => {
+    const t = texts[lang];
+    await openSectionMenu(page, lang);
+    const count = topScreen(page).getByTestId('sections-lues');
+    await expect(count).toHaveText(`${t('sectionsLues')}0 / 6`);
+    await tap(page, t('Pourquoi'));
+    await expect(screenTitle(page)).toHaveText(t('TextetitrePourquoi'));
+    // The reading record counts a screen after five seconds in view.
+    await page.waitForTimeout(5600);
+    await backArrow(page, t).click();
+    await expect(count).toHaveText(`${t('sectionsLues')}1 / 6`);
+
+    await page.reload();
+    await openSectionMenu(page, lang);
+    const why = topScreen(page).getByRole('button', { name: t('Pourquoi'), exact: true });
+    await expect(why).toHaveAccessibleDescription(new RegExp(t('lu')));
+    await expect(
+      topScreen(page).getByRole('button', { name: t('Formes'), exact: true }),
+    ).not.toHaveAccessibleDescription(new RegExp(t('lu')));
+    await expect(count).toHaveText(`${t('sectionsLues')}1 / 6`);
+  });
+}
+
+test('a broken progress record is ignored: the app starts with nothing read', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.vigilo.progression', '{"v":1,"lus":[oops');
+  });
+  await page.goto('/');
+  await expect(homeCards(page)).toHaveCount(6);
+  await openHomeCard(page, 2);
+  await expect(topScreen(page).getByTestId('sections-lues')).toHaveText(
+    `${texts.fr('sectionsLues')}0 / 6`,
+  );
+});

@@ -1,0 +1,53 @@
+import { test, expect } from './fixtures';
+import { openHome, openHomeCard, screenTitle, tap, texts, topScreen, type Lang } from './app';
+
+// Each word is typed as the table writes it and as a hurried reader would, and must find the
+// same passage: French with and without accents, Arabic with and without tashkeel.
+const CASES: { lang: Lang; queries: string[]; key: string; screen: string }[] = [
+  { lang: 'fr', queries: ['déontologie', 'DEONTOLOGIE'], key: 'parag1', screen: 'preambule' },
+  {
+    lang: 'fr',
+    queries: ['référence', 'reference'],
+    key: 'Sorbonne',
+    screen: 'Definitions du Plagiat',
+  },
+  { lang: 'ar', queries: ['توصّل', 'توصل'], key: 'parag1', screen: 'preambule' },
+  {
+    lang: 'ar',
+    queries: ['الاقتباس', 'الِاقْتِبَاس'],
+    key: 'remarque',
+    screen: 'Definitions du Plagiat',
+  },
+];
+
+for (const { lang, queries, key, screen } of CASES) {
+  test(`${lang}: "${queries.join('" and "')}" find the same passage, which leads to its screen`, async ({
+    page,
+  }) => {
+    const t = texts[lang];
+    await openHome(page, lang);
+    await openHomeCard(page, 2);
+    const field = topScreen(page).getByRole('searchbox', { name: t('rechercher') });
+    const passage = t(key);
+    const result = topScreen(page).locator(`li[data-passage="${key}"]`);
+    for (const query of queries) {
+      await field.fill(query);
+      await expect(topScreen(page).getByTestId('nombre-resultats')).toBeVisible();
+      await expect(result.first().locator('mark').first()).toBeVisible();
+    }
+    await result.first().getByRole('button').click();
+    await expect(screenTitle(page)).toHaveText(t('passage'));
+    await expect(topScreen(page).getByTestId('passage')).toHaveText(passage);
+    await tap(page, t('ouvrirEcran'));
+    await expect(screenTitle(page)).toHaveText(t(screen));
+  });
+}
+
+test('the side menu opens the search, ready to type', async ({ page }) => {
+  const t = texts.fr;
+  await openHome(page);
+  await page.getByRole('button', { name: t('menu') }).click();
+  await page.getByRole('button', { name: t('rechercher') }).click();
+  await expect(screenTitle(page)).toHaveText(t('quesqplagiat'));
+  await expect(topScreen(page).getByRole('searchbox', { name: t('rechercher') })).toBeFocused();
+});

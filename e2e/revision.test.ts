@@ -1,0 +1,60 @@
+import { test, expect } from './fixtures';
+import {
+  answerQuiz,
+  backArrow,
+  openHome,
+  openHomeCard,
+  screenTitle,
+  tap,
+  texts,
+  topScreen,
+  type Lang,
+} from './app';
+
+// Prevention quiz (6 questions): right at 1 and 3, wrong at 2 and 5, blank at 4 and 6.
+const ANSWERS = [4, 0, 3, null, 0, null];
+
+for (const lang of ['fr', 'ar'] as Lang[]) {
+  test(`${lang}: the answered count, then the review of right, wrong and blank answers`, async ({
+    page,
+  }) => {
+    const t = texts[lang];
+    await openHome(page, lang);
+    await openHomeCard(page, 2);
+    await tap(page, t('Prevention'));
+    await tap(page, t('Testez vos connaissances'));
+    const count = topScreen(page).getByTestId('repondues');
+    await expect(count).toHaveText(`${t('repondues')}0 / 6`);
+    await answerQuiz(page, t, 'Prev', ANSWERS);
+    await expect(count).toHaveText(`${t('repondues')}4 / 6`);
+
+    // The jump lands on question 4, the first one left blank.
+    await tap(page, t('premiereSansReponse'));
+    await expect(page.locator(':focus')).toHaveAccessibleName(t('choix0Prev3'));
+
+    await tap(page, t('Consulter le resultat'));
+    await expect(topScreen(page).getByRole('status')).toContainText(`${t('score')}2`);
+    await tap(page, t('revoirReponses'));
+    await expect(screenTitle(page)).toHaveText(t('revoirReponses'));
+    const review = topScreen(page);
+    await expect(review.getByTestId('revision-score')).toHaveText(`${t('score')}2 / 6`);
+    await expect(review.getByTestId('revision-vides')).toHaveText(`${t('sansReponse')}2`);
+    const cards = review.getByTestId('revision');
+    await expect(cards).toHaveCount(6);
+    await expect(cards.nth(1)).toContainText(`${t('votreReponse')}${t('choix0Prev1')}`);
+    await expect(cards.nth(1)).toContainText(`${t('ReponseCorrecteListe')}${t('choix1Prev1')}`);
+    await expect(cards.nth(1)).toContainText(t('explicationPrev1'));
+    await expect(cards.nth(1).getByRole('img', { name: t('reponseFausse') })).toBeVisible();
+    await expect(cards.nth(3)).toContainText(t('pasDeReponse'));
+
+    await review.getByRole('switch', { name: t('mesErreurs') }).check();
+    await expect(cards).toHaveCount(4);
+    await expect(cards.getByRole('heading')).toHaveText(
+      [2, 4, 5, 6].map((n) => `${t('QuestionEnn')}${n}`),
+    );
+
+    // Back returns to the result view as it was.
+    await backArrow(page, t).click();
+    await expect(topScreen(page).getByRole('status')).toContainText(`${t('score')}2`);
+  });
+}

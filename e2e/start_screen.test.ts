@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { homeCards, screenTitle, texts, topScreen } from './app';
+
+const fr = texts.fr;
+const CARD_TITLES = [
+  fr('preambule'),
+  fr('quesqplagiat'),
+  fr('Enseignant - chercheur'),
+  fr('Chercheur permanent'),
+  fr('Etudiant'),
+  fr('Liens utils'),
+];
+const snapshot = (page: Page) => page.locator('#start-screen');
+
+/** Holds the requests that match until `release` is called, as a slow line would. */
+async function hold(page: Page, pattern: RegExp) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return () => release();
+}
+
+test.describe('without JavaScript', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the served page already shows the start screen, its cards linking to their screens', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const painted = snapshot(page);
+    await expect(painted.getByRole('heading', { level: 1 })).toHaveText(
+      `Vertalis${fr('Titreprincipale')}`,
+    );
+    await expect(painted.getByText(fr('Orvant'))).toBeVisible();
+    const cards = painted.getByRole('navigation').getByRole('link');
+    await expect(cards).toHaveCount(6);
+    for (const [n, title] of CARD_TITLES.entries()) await expect(cards.nth(n)).toContainText(title);
+    await expect(cards.first()).toHaveAttribute('href', '/preambule');
+    await expect(cards.last()).toHaveAttribute('href', '/liens');
+  });
+
+  test('another address is served the spinner, never the home screen', async ({ page }) => {
+    await page.goto('/defsplagiat');
+    await expect(page.locator('#start-screen')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    const box = await page.getByRole('progressbar').boundingBox();
+    const viewport = page.viewportSize()!;
+    // Centred on the screen, not a bar at the top.
+    expect(Math.abs(box!.x + box!.width / 2 - viewport.width / 2)).toBeLessThan(2);
+    expect(Math.abs(box!.y + box!.height / 2 - viewport.height / 2)).toBeLessThan(2);
+  });
+});
+
+test('the app takes over the painted start screen with the same texts, in the same places', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // The texts wait, so that the painted screen can be read before the app replaces it.
+  const releaseTexts = await hold(page, /\/i18n\/fr\.json$/);
+  await page.goto('/');
+  const painted = snapshot(page);
+  const paintedCards = painted.getByRole('navigation').getByRole('link');
+  await expect(paintedCards).toHaveCount(6);
+  const before = await paintedCards.evaluateAll((cards) =>
+    cards.map((card) => [card.textContent, JSON.stringify(card.getBoundingClientRect())]),
+  );
+
+  releaseTexts();
+  await expect(painted).toHaveCount(0);
+  const after = await homeCards(page).evaluateAll((cards) =>
+    cards.map((card) => [card.textContent, JSON.stringify(card.getBoundingClientRect())]),
+  );
+  expect(after).toEqual(before);
+  for (const [n, title] of CARD_TITLES.entries()) expect(before[n]![0]).toContain(title);
+  await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(
+    `Vertalis${fr('Titreprincipale')}`,
+  );
+  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+});
+
+test('a card tapped before the script has run opens its screen', async ({ page }) => {
+  const releaseScript = await hold(page, /\/assets\/index-[^/]*\.js$/);
+  await page.goto('/', { waitUntil: 'commit' });
+  await snapshot(page)
+    .getByRole('link')
+    .filter({ hasText: fr('Etudiant') })
+    .click();
+  await expect(page).toHaveURL('/etudiant');
+  releaseScript();
+  await expect(screenTitle(page)).toHaveText(fr('TitreEspaceEtud'));
+  // The home screen lies beneath, as after a tap in the running app.
+  await page.goBack();
+  await expect(homeCards(page)).toHaveCount(6);
+});
+
+test('a card tapped while the texts load opens its screen once the app runs', async ({ page }) => {
+  const releaseTexts = await hold(page, /\/i18n\/fr\.json$/);
+  await page.goto('/');
+  // The script has run once the app draws beneath the painted screen, waiting for its texts.
+  await page.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
+  await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+  await snapshot(page)
+    .getByRole('link')
+    .filter({ hasText: fr('quesqplagiat') })
+    .click();
+  releaseTexts();
+  await expect(page).toHaveURL('/plagiat');
+  await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
+  // Replayed in the running app, not a new page load.
+  expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(
+    true,
+  );
+});
+
+test('the French start screen fetches no Arabic font, and its download holds none of the parts it does not show', async ({
+  page,
+  request,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(snapshot(page)).toHaveCount(0);
+  // What was asked for until the app replaced the painted screen.
+  const startScripts = await page.evaluate(() => {
+    const released = performance.getEntriesByName('vigilo:start-screen-released')[0]!.startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime < released)
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  expect(startScripts.length).toBeGreaterThan(0);
+  const deferred = {
+    'side menu': 'MuiDrawer',
+    'contact dialog': 'MuiDialog-',
+    'modal and focus trap': 'sentinelStart',
+    'expandable tile': 'MuiAccordionSummary',
+    'right-to-left styles': 'stylisRTLPlugin',
+    Capacitor: 'not implemented on',
+  };
+  for (const path of startScripts) {
+    const body = await (await request.get(path)).text();
+    for (const [part, marker] of Object.entries(deferred)) {
+      expect(body.includes(marker), `${part} in ${path}`).toBe(false);
+    }
+  }
+
+  // The side menu shows the one Arabic word, drawn by the system's font.
+  await page.locator('button[aria-haspopup="dialog"][aria-expanded]').click();
+  await expect(page.getByTestId('ar')).toBeVisible();
+  await expect(page.getByTestId('fr')).toHaveAttribute('aria-pressed', 'true');
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.filter((path) => /arabic/i.test(path))).toEqual([]);
+});

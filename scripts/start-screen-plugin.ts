@@ -1,0 +1,249 @@
+// Paints the start screen into the built page and owns the app's web fonts.
+//
+// At build time the home screen is rendered from its own components (React's server renderer,
+// Emotion's styles collected from its cache) into index.html's #start-screen, with the styles it
+// needs inlined, so the first bytes show it. shell.html is the same page without it, showing
+// the loading spinner instead: it answers every other address (a deep link, a reload deep in
+// the history), served by the preview server here and by the service worker offline.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import type { HtmlTagDescriptor, Plugin, PreviewServer, ResolvedConfig } from 'vite';
+
+const require = createRequire(import.meta.url);
+
+interface Face {
+  family: string;
+  pkg: string;
+  subset: string;
+  weight: number;
+  /** Names under which a phone may already have the face (Android ships Roboto). */
+  local: string[];
+}
+
+// Weights the screens use: 400 text, 500 titles, 700 (and 600) bold, 900 section headers.
+const WEIGHTS = [400, 500, 700, 900] as const;
+const ROBOTO_LOCAL: Record<number, string[]> = {
+  400: ['Roboto', 'Roboto-Regular', 'Roboto Regular'],
+  500: ['Roboto Medium', 'Roboto-Medium'],
+  700: ['Roboto Bold', 'Roboto-Bold'],
+  900: ['Roboto Black', 'Roboto-Black'],
+};
+
+const NOTO_ARABIC_LOCAL: Record<number, string[]> = {
+  400: ['Noto Sans Arabic', 'NotoSansArabic-Regular'],
+  500: ['Noto Sans Arabic Medium', 'NotoSansArabic-Medium'],
+  700: ['Noto Sans Arabic Bold', 'NotoSansArabic-Bold'],
+  900: ['Noto Sans Arabic Black', 'NotoSansArabic-Black'],
+};
+
+export const FACES: Face[] = [
+  ...WEIGHTS.flatMap((weight) =>
+    ['latin', 'latin-ext'].map((subset) => ({
+      family: 'Roboto',
+      pkg: '@fontsource/roboto',
+      subset,
+      weight,
+      local: ROBOTO_LOCAL[weight]!,
+    })),
+  ),
+  ...WEIGHTS.map((weight) => ({
+    family: 'Noto Sans Arabic',
+    pkg: '@fontsource/noto-sans-arabic',
+    subset: 'arabic',
+    weight,
+    local: NOTO_ARABIC_LOCAL[weight]!,
+  })),
+];
+
+/** The files the start screen's text needs (French, Latin letters): preloaded. */
+const START_SCREEN_FACES = new Set(['Roboto/latin/400', 'Roboto/latin/500', 'Roboto/latin/700']);
+
+/**
+ * The fallback drawn until Roboto is in, scaled to Roboto's advance widths (measured on the
+ * French texts against Liberation Sans, Arial's metric twin: Roboto Bold is 6 % narrower)
+ * and given Roboto's vertical metrics, so the swap moves nothing. Arial has no medium weight:
+ * its regular face stands in, scaled to Roboto Medium.
+ */
+const FALLBACK_FACES = [
+  { weight: '100 400', local: ['Arial', 'ArialMT', 'Liberation Sans'], sizeAdjust: 0.992 },
+  { weight: '500', local: ['Arial', 'ArialMT', 'Liberation Sans'], sizeAdjust: 1.001 },
+  {
+    weight: '600 1000',
+    local: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold'],
+    sizeAdjust: 0.938,
+  },
+];
+// Roboto's ascender and descender over its em (1900 and 500 of 2048 units), line gap none.
+const ROBOTO_ASCENT = 1900 / 2048;
+const ROBOTO_DESCENT = 500 / 2048;
+
+function packageDir(pkg: string): string {
+  return dirname(require.resolve(`${pkg}/package.json`));
+}
+
+function unicodeRange(pkg: string, subset: string): string {
+  const ranges = JSON.parse(readFileSync(join(packageDir(pkg), 'unicode.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
+  const range = ranges[subset];
+  if (range === undefined) throw new Error(`${pkg} has no ${subset} subset`);
+  return range;
+}
+
+function fontFile(face: Face): string {
+  const slug = face.family.toLowerCase().replace(/ /g, '-');
+  return join(packageDir(face.pkg), 'files', `${slug}-${face.subset}-${face.weight}-normal.woff2`);
+}
+
+function faceKey(face: Face): string {
+  return `${face.family}/${face.subset}/${face.weight}`;
+}
+
+function fontFaceCss(urlOf: (face: Face) => string): string {
+  const faces = FACES.map((face) => {
+    const src = [
+      ...face.local.map((name) => `local("${name}")`),
+      `url(${urlOf(face)}) format("woff2")`,
+    ].join(',');
+    return `@font-face{font-family:"${face.family}";font-style:normal;font-weight:${face.weight};font-display:swap;src:${src};unicode-range:${unicodeRange(face.pkg, face.subset)}}`;
+  });
+  const fallbacks = FALLBACK_FACES.map((fallback) => {
+    const size = fallback.sizeAdjust;
+    const pct = (value: number) => `${(value * 100).toFixed(2)}%`;
+    return `@font-face{font-family:"Roboto Fallback";font-style:normal;font-weight:${fallback.weight};src:${fallback.local.map((name) => `local("${name}")`).join(',')};size-adjust:${pct(size)};ascent-override:${pct(ROBOTO_ASCENT / size)};descent-override:${pct(ROBOTO_DESCENT / size)};line-gap-override:0%}`;
+  });
+  return [...faces, ...fallbacks].join('');
+}
+
+const SNAPSHOT_PLACEHOLDER = '<!--start-screen-->';
+
+interface Rendered {
+  startScreen: string;
+  shell: string;
+}
+
+/** Renders through a throw-away server-side Vite, so the snapshot uses the app's own modules. */
+async function renderSnapshots(config: ResolvedConfig): Promise<Rendered> {
+  const { createServer } = await import('vite');
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    base: config.base,
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const entry = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+      renderStartScreen: (table: string) => Promise<Rendered>;
+    };
+    const table = readFileSync(join(config.publicDir, 'i18n', 'fr.json'), 'utf8');
+    return await entry.renderStartScreen(table);
+  } finally {
+    await server.close();
+  }
+}
+
+const SNAPSHOT_END = '<!--/start-screen-->';
+
+function wrap(id: string, markup: string): string {
+  return `<div id="${id}">${markup}</div>${SNAPSHOT_END}`;
+}
+
+/** Answers every address but the home page's with shell.html, as a host would be set up. */
+function serveShell(server: PreviewServer): void {
+  const base = server.config.base;
+  server.middlewares.use((req, _res, next) => {
+    const accept = req.headers.accept ?? '';
+    const path = (req.url ?? '/').split('?')[0]!;
+    const isPage = req.method === 'GET' && accept.includes('text/html');
+    const isHome = path === base || path === `${base}index.html`;
+    const isFile = /\.[a-z0-9]+$/i.test(path);
+    if (isPage && !isHome && !isFile) req.url = `${base}shell.html`;
+    next();
+  });
+}
+
+export function startScreen(): Plugin {
+  let config: ResolvedConfig;
+  const emitted = new Map<string, string>();
+  let shellMarkup: string | null = null;
+
+  return {
+    name: 'vigilo-start-screen',
+    enforce: 'post',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    configurePreviewServer(server) {
+      serveShell(server);
+    },
+    buildStart() {
+      if (config.command !== 'build' || config.build.ssr) return;
+      for (const face of FACES) {
+        const source = readFileSync(fontFile(face));
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+        const slug = face.family.toLowerCase().replace(/ /g, '-');
+        const fileName = `${config.build.assetsDir}/${slug}-${face.subset}-${face.weight}-${hash}.woff2`;
+        this.emitFile({ type: 'asset', fileName, source });
+        emitted.set(faceKey(face), fileName);
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const building = config.command === 'build';
+        const urlOf = (face: Face) =>
+          building ? `${config.base}${emitted.get(faceKey(face))}` : `/@fs${fontFile(face)}`;
+        const tags: HtmlTagDescriptor[] = [
+          ...FACES.filter((face) => START_SCREEN_FACES.has(faceKey(face))).map((face) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: urlOf(face),
+              crossorigin: '',
+            },
+            injectTo: 'head-prepend' as const,
+          })),
+          {
+            tag: 'style',
+            attrs: { 'data-fonts': '' },
+            children: fontFaceCss(urlOf),
+            injectTo: 'head',
+          },
+        ];
+        if (!building) return { html, tags };
+        if (!html.includes(SNAPSHOT_PLACEHOLDER)) {
+          throw new Error(`index.html lacks the ${SNAPSHOT_PLACEHOLDER} placeholder`);
+        }
+        const rendered = await renderSnapshots(config);
+        shellMarkup = rendered.shell;
+        return {
+          html: html.replace(SNAPSHOT_PLACEHOLDER, wrap('start-screen', rendered.startScreen)),
+          tags,
+        };
+      },
+    },
+    generateBundle(_options, bundle) {
+      const index = bundle['index.html'];
+      if (shellMarkup === null || index === undefined || index.type !== 'asset') return;
+      // The same page, scripts and fonts included, with the spinner in place of the snapshot.
+      const built = String(index.source);
+      const start = built.indexOf('<div id="start-screen">');
+      const end = built.indexOf(SNAPSHOT_END) + SNAPSHOT_END.length;
+      // Inside the root: the app's first frame, the same spinner, replaces it.
+      const source = (built.slice(0, start) + built.slice(end)).replace(
+        '<div id="root"></div>',
+        `<div id="root">${shellMarkup}</div>`,
+      );
+      this.emitFile({ type: 'asset', fileName: 'shell.html', source });
+    },
+  };
+}

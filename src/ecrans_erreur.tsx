@@ -1,0 +1,116 @@
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useTranslate } from './app_localizations';
+import { useNavigator } from './platform/navigator';
+import { reloadWithNewVersion } from './platform/offline';
+import { Scaffold } from './platform/scaffold';
+import { useNewerVersionBehind } from './platform/version';
+
+/** Shown when a translation file is missing or broken; nothing else is lost. */
+export function ErreurTraduction({
+  error,
+  retry,
+  previous,
+  inline = false,
+}: {
+  error: unknown;
+  retry: () => void;
+  previous: boolean;
+  /** Inside the side menu, in its flow. */
+  inline?: boolean;
+}) {
+  const detail = error instanceof Error ? error.message : String(error);
+  const message = (
+    <>
+      <Typography component="p" lang="fr" sx={{ fontWeight: 700 }}>
+        Les textes de l’application n’ont pas pu être chargés.
+      </Typography>
+      <Typography component="p" lang="en">
+        The app’s texts could not be loaded.
+      </Typography>
+      <Typography component="p" lang="ar" dir="rtl">
+        تعذّر تحميل نصوص التطبيق.
+      </Typography>
+      <Typography component="p" sx={{ fontFamily: 'monospace', mt: 1 }} dir="ltr">
+        {detail}
+      </Typography>
+    </>
+  );
+  const action = (
+    <Button variant="contained" onClick={retry} sx={{ mt: 2 }}>
+      Réessayer / Retry / إعادة المحاولة
+    </Button>
+  );
+  if (inline) {
+    return (
+      <Alert severity="error" role="alert" sx={{ my: 1 }}>
+        {message}
+        {action}
+      </Alert>
+    );
+  }
+  if (previous) {
+    return (
+      <Box sx={{ position: 'fixed', insetInline: 8, bottom: 8, zIndex: 2000 }}>
+        <Alert severity="error" role="alert">
+          {message}
+          {action}
+        </Alert>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      role="alert"
+      sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}
+    >
+      <Box>
+        {message}
+        {action}
+      </Box>
+    </Box>
+  );
+}
+
+export function PageIntrouvable() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  return (
+    <Scaffold title={t('pageIntrouvable')}>
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <Typography sx={{ mb: 2 }}>{t('pageIntrouvableTexte')}</Typography>
+        <Button variant="contained" onClick={() => navigator.popToHome()}>
+          {t('retourAccueil')}
+        </Button>
+      </Box>
+    </Scaffold>
+  );
+}
+
+/** A screen that failed: its title bar leads back; a newer version on the server is offered. */
+export function EcranEnErreur({ error, reset }: { error: unknown; reset: () => void }) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const newer = useNewerVersionBehind(error);
+  return (
+    <Scaffold title={t('ecranIndisponible')}>
+      <Box role="alert" sx={{ p: 3, textAlign: 'center', m: 'auto' }}>
+        <Typography sx={{ mb: 2 }}>{t(newer ? 'nouvelleVersion' : 'erreurEcran')}</Typography>
+        {newer ? (
+          <Button variant="contained" onClick={reloadWithNewVersion} sx={{ m: 1 }}>
+            {t('recharger')}
+          </Button>
+        ) : (
+          <Button variant="contained" onClick={reset} sx={{ m: 1 }}>
+            {t('reessayer')}
+          </Button>
+        )}
+        <Button variant="outlined" onClick={() => navigator.popToHome()} sx={{ m: 1 }}>
+          {t('retourAccueil')}
+        </Button>
+      </Box>
+    </Scaffold>
+  );
+}

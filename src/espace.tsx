@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Paper from '@mui/material/Paper';
+import Home from '@mui/icons-material/Home';
+import ReportProblem from '@mui/icons-material/ReportProblem';
+import { builtKey, useTranslate, type TranslationKey } from './app_localizations';
+import { VERT_SOUS_TEXTE_BLANC } from './guide_elements';
+import { Scaffold } from './platform/scaffold';
+import { preventonpart as Preventonpart } from './preventionparticuliere';
+import { sanctionsc as Sanctionsc } from './sanctions';
+
+export const cles = (prefixe: string, nombre: number): TranslationKey[] =>
+  Array.from({ length: nombre }, (_, i) => builtKey(`${prefixe}${i + 1}`));
+
+export const LISTE_FAIRE_ENS = cles('listeFaireEns', 3);
+export const LISTE_EVITER_ENS = cles('listeEviterEns', 11);
+
+interface EspaceProps {
+  titre: TranslationKey;
+  faire: readonly TranslationKey[];
+  eviter: readonly TranslationKey[];
+}
+
+/** An audience space: its do/avoid lists on the first tab, procedures and sanctions on the second. */
+export function Espace({ titre, faire, eviter }: EspaceProps) {
+  const t = useTranslate();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  const _onItemTapped = (index: number) => setSelectedIndex(index);
+
+  const onglets = [
+    <Preventonpart
+      key="prevention"
+      listeFaire={faire.map((cle) => t(cle))}
+      listeEviter={eviter.map((cle) => t(cle))}
+    />,
+    <Sanctionsc
+      key="sanctions"
+      listeSanctions={t('sanctions')}
+      listeprocedures={t('procedures')}
+    />,
+  ];
+
+  return (
+    <Scaffold
+      title={t(titre)}
+      scroll={false}
+      bottomNavigation={
+        <Paper elevation={8} square>
+          <BottomNavigation
+            showLabels
+            value={selectedIndex}
+            onChange={(_event, index: number) => _onItemTapped(index)}
+            sx={{ '& .Mui-selected': { color: `${VERT_SOUS_TEXTE_BLANC} !important` } }}
+          >
+            <BottomNavigationAction label={t('Preventions')} icon={<Home />} />
+            <BottomNavigationAction label={t('Problemes')} icon={<ReportProblem />} />
+          </BottomNavigation>
+        </Paper>
+      }
+    >
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
+        }}
+      >
+        {onglets[selectedIndex]}
+      </Box>
+    </Scaffold>
+  );
+}

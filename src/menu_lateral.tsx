@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Drawer from '@mui/material/Drawer';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { AppLanguagePublication } from './AppLanguage';
+import { useTranslate } from './app_localizations';
+import { Chevron } from './chevron';
+import { LANGUAGES } from './languages';
+import { locale } from './platform/locale';
+import { COULEURS } from './platform/palette';
+import { useInstalledLocale, useLocalizationFailure } from './platform/localizations';
+import { ErreurTraduction } from './ecrans_erreur';
+import { LANGUE_ACTIVE, ReglagesMenu } from './reglages';
+
+interface MenuLateralProps {
+  open: boolean;
+  onClose: () => void;
+  onContact: () => void;
+  /** Called at the press, before the choice is stored, so the new table can be on its way. */
+  onLanguagePress: (code: string) => void;
+}
+
+/** The home screen's side menu: the language buttons and the council's contact entry. */
+export function MenuLateral({ open, onClose, onContact, onLanguagePress }: MenuLateralProps) {
+  const language = AppLanguagePublication.useWatch();
+  const t = useTranslate();
+  // The open menu hides the rest of the page: a failed switch is told inside it.
+  const echecLangue = useLocalizationFailure(open);
+  const langueAffichee = useInstalledLocale().languageCode;
+  return (
+    <Drawer
+      anchor="left"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { elevation: 16, sx: { width: 'min(304px, 85vw)' } } }}
+    >
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'stretch',
+          px: 1,
+        }}
+      >
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 700, color: COULEURS.texteAttenue, textAlign: 'center' }}
+        >
+          {t('Changer la langue')}
+        </Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', my: 1 }}>
+          {LANGUAGES.map((langue) => (
+            <Button
+              key={langue.elementKey}
+              data-testid={langue.elementKey}
+              lang={langue.code}
+              aria-pressed={langueAffichee === langue.code}
+              onClick={() => {
+                onLanguagePress(langue.code);
+                void language.changeLanguage(locale(langue.code));
+              }}
+              sx={{ textTransform: 'none', color: COULEURS.vert.texte, ...LANGUE_ACTIVE }}
+            >
+              {langue.label}
+            </Button>
+          ))}
+        </Box>
+        {echecLangue !== null && (
+          <ErreurTraduction error={echecLangue.error} retry={echecLangue.retry} previous inline />
+        )}
+        <Card>
+          <ListItemButton onClick={onContact} aria-haspopup="dialog">
+            <ListItemText primary={t('Contacter le ORVAN')} />
+            <Chevron />
+          </ListItemButton>
+        </Card>
+        <ReglagesMenu />
+      </Box>
+    </Drawer>
+  );
+}

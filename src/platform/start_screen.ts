@@ -1,0 +1,70 @@
+import { routeNameFromPath } from './history_state';
+
+/**
+ * The build paints the start screen into the page (#start-screen) so that it shows before
+ * any script has run. It stays on top until the app has drawn its own first screen, which then
+ * replaces it in the same frame. Its cards are links, so a tap made before the script ran
+ * opens the card's address; a tap made after, while the texts load, is replayed on the app.
+ */
+const SNAPSHOT_ID = 'start-screen';
+/** Set once the snapshot has given way to the app; the benchmark and tests read it. */
+export const RELEASED_MARK = 'vigilo:start-screen-released';
+
+let pendingTap: string | null = null;
+
+function snapshot(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(SNAPSHOT_ID);
+}
+
+function onSnapshotClick(event: MouseEvent): void {
+  const target = event.target instanceof Element ? event.target.closest('[data-tap]') : null;
+  if (target === null) return;
+  event.preventDefault();
+  pendingTap = target.getAttribute('data-tap');
+}
+
+/** Called once at start: from now on a tap on the snapshot waits for the app. */
+export function captureStartScreenTaps(): void {
+  const painted = snapshot();
+  if (painted === null) return;
+  // Served for another address (a host without the deep-link page): the home screen is not it.
+  if (routeNameFromPath(window.location.pathname, import.meta.env.BASE_URL) !== null) {
+    painted.remove();
+    return;
+  }
+  painted.addEventListener('click', onSnapshotClick);
+}
+
+/** Hands over to the app's first drawn screen: scroll and focus carry over, a tap is replayed. */
+export function releaseStartScreen(): void {
+  const painted = snapshot();
+  if (painted === null) return;
+  const app = document.getElementById('root');
+  const scrolled = painted.querySelectorAll('[data-keep-scroll]');
+  const targets = app?.querySelectorAll('[data-keep-scroll]') ?? [];
+  scrolled.forEach((element, n) => {
+    const target = targets[n];
+    if (target !== undefined) target.scrollTop = element.scrollTop;
+  });
+  const focused = document.activeElement?.closest('[data-tap]')?.getAttribute('data-tap');
+  painted.removeEventListener('click', onSnapshotClick);
+  painted.remove();
+  performance.mark(RELEASED_MARK);
+  const find = (name: string | null | undefined) =>
+    name ? app?.querySelector<HTMLElement>(`[data-tap="${CSS.escape(name)}"]`) : null;
+  find(focused)?.focus();
+  const tap = pendingTap;
+  pendingTap = null;
+  // After the commit that drew the app, so that the tap lands on a settled screen.
+  if (tap !== null) setTimeout(() => find(tap)?.click(), 0);
+}
+
+/** Runs `task` once the page is idle (or soon, where idle callbacks do not exist). */
+export function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 3000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(task, 1500);
+  return () => window.clearTimeout(id);
+}

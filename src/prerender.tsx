@@ -1,0 +1,87 @@
+// Build only: renders the start screen and the loading spinner to HTML with their styles.
+import type { ReactNode } from 'react';
+import { renderToString } from 'react-dom/server';
+import Box from '@mui/material/Box';
+import { AppLanguage, AppLanguagePublication } from './AppLanguage';
+import { AppLocalizations } from './app_localizations';
+import { AccueilStatique, Chargement, LibellesOutils } from './home_page';
+import { locale } from './platform/locale';
+import { InstalledLocalizations } from './platform/localizations';
+import { LANGUAGES } from './languages';
+import {
+  fontStack,
+  LocalizedTheme,
+  materialLocalizationsDelegate,
+  styleCache,
+  widgetsLocalizationsDelegate,
+} from './platform/theme';
+
+/** The styles Emotion made for one render, as the style element its client cache adopts. */
+function render(tree: ReactNode): string {
+  const cache = styleCache('ltr');
+  for (const name of Object.keys(cache.inserted)) delete cache.inserted[name];
+  // Server-side, "compat" keeps the rules in the cache instead of inline in the markup.
+  cache.compat = true;
+  // In insertion order, which the cascade depends on (an all-digit name would sort first).
+  const order: string[] = [];
+  const insert = cache.insert;
+  cache.insert = (selector, serialized, sheet, shouldCache) => {
+    if (!order.includes(serialized.name)) order.push(serialized.name);
+    return insert(selector, serialized, sheet, shouldCache);
+  };
+  const markup = renderToString(tree);
+  cache.insert = insert;
+  const names: string[] = [];
+  let rules = '';
+  for (const name of order) {
+    const value = cache.inserted[name];
+    if (typeof value !== 'string' || value === '') continue;
+    names.push(name);
+    rules += value;
+  }
+  return `<style data-emotion="${cache.key} ${names.join(' ')}">${rules}</style>${markup}`;
+}
+
+/** `table` is the text of the French translation file, read as the delegate reads it. */
+export async function renderStartScreen(table: string) {
+  const fr = locale('fr');
+  const texts = new AppLocalizations(fr, async () => table);
+  await texts.load();
+  const material = materialLocalizationsDelegate(LANGUAGES);
+  const widgets = widgetsLocalizationsDelegate(LANGUAGES);
+  const resources = new Map<string, unknown>([
+    [AppLocalizations.delegate.type, texts],
+    [material.type, await material.load(fr)],
+    [widgets.type, await widgets.load(fr)],
+  ]);
+  const app = (children: ReactNode) => (
+    <AppLanguagePublication.Provider value={new AppLanguage()}>
+      <InstalledLocalizations locale={fr} resources={resources}>
+        <LocalizedTheme fontFamily={(code) => fontStack(LANGUAGES, code)}>
+          <LibellesOutils>{children}</LibellesOutils>
+        </LocalizedTheme>
+      </InstalledLocalizations>
+    </AppLanguagePublication.Provider>
+  );
+  return {
+    // Laid out as the app's top screen, and above it until the app has drawn its own.
+    startScreen: render(
+      app(
+        <Box
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            bgcolor: 'background.default',
+          }}
+        >
+          <AccueilStatique />
+        </Box>,
+      ),
+    ),
+    shell: render(app(<Chargement />)),
+  };
+}

@@ -1,0 +1,340 @@
+import {
+  memo,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import Search from '@mui/icons-material/Search';
+import { useAppLocalizations, useTranslate, type AppLocalizations } from './app_localizations';
+import { useNavigator, type NavigatorApi } from './platform/navigator';
+import { Scaffold } from './platform/scaffold';
+import { ECRANS, remplir } from './sommaire';
+import type { Morceau, Passage } from './recherche_index';
+
+type ModuleIndex = typeof import('./recherche_index');
+
+// The index and its code come on first use: a reader who never searches never downloads them.
+let module: ModuleIndex | null = null;
+let chargement: Promise<ModuleIndex> | null = null;
+function chargerModule(): Promise<ModuleIndex> {
+  chargement ??= import('./recherche_index').then(
+    (m) => (module = m),
+    (erreur: unknown) => {
+      chargement = null;
+      throw erreur;
+    },
+  );
+  return chargement;
+}
+
+// One index per table: built from the loaded language the first time it is searched.
+const index = new WeakMap<AppLocalizations, Passage[]>();
+function indexDe(m: ModuleIndex, table: AppLocalizations): Passage[] {
+  let passages = index.get(table);
+  if (passages === undefined) {
+    passages = m.construireIndex(ECRANS, (cle) => table.translate(cle));
+    index.set(table, passages);
+  }
+  return passages;
+}
+
+/** How many results a keystroke draws; the count says how many there are in all. */
+const RESULTATS_MONTRES = 8;
+
+let focusDemande = false;
+
+/** From the side menu: opens the section menu with its search field ready. */
+export function ouvrirRecherche(navigator: NavigatorApi): void {
+  focusDemande = true;
+  navigator.pushNamed('/plagiat');
+}
+
+/**
+ * The query of one section menu. Held outside React state so that a keystroke redraws the
+ * results and nothing else: the field itself is left to the browser.
+ */
+export class Requete {
+  private texte = '';
+  private prete = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly lire = (): string => this.texte;
+
+  /** "repos" until the field is first used, "prete" once it is, "resultats" while a query is typed. */
+  readonly etat = (): EtatRecherche =>
+    this.texte.trim() !== '' ? 'resultats' : this.prete ? 'prete' : 'repos';
+
+  changer(texte: string): void {
+    this.texte = texte;
+    this.annoncer();
+  }
+
+  preparer(): void {
+    if (this.prete) return;
+    this.prete = true;
+    this.annoncer();
+  }
+
+  private annoncer(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export type EtatRecherche = 'repos' | 'prete' | 'resultats';
+
+/** Where the search stands: the section menu shows the results while a query is typed. */
+function useEtatRecherche(requete: Requete): EtatRecherche {
+  return useSyncExternalStore(requete.subscribe, requete.etat, requete.etat);
+}
+
+/** The search field of the section menu's title bar. */
+export function ChampRecherche({ requete }: { requete: Requete }) {
+  const t = useTranslate();
+  const table = useAppLocalizations();
+  const ref = useRef<HTMLInputElement>(null);
+  // The field's focus is the first sign of a search: fetch the code and build the index then,
+  // between frames, so that the first keystroke finds it ready.
+  const preparer = () => {
+    requete.preparer();
+    void chargerModule().then((m) => window.setTimeout(() => indexDe(m, table), 0));
+  };
+  useEffect(() => {
+    if (!focusDemande) return;
+    focusDemande = false;
+    ref.current?.focus();
+  }, []);
+  return (
+    <Box
+      role="search"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        bgcolor: 'background.paper',
+        color: 'text.primary',
+        borderRadius: '20px',
+        px: 1.5,
+        minWidth: { sm: 260 },
+        '& input': {
+          flex: 1,
+          minWidth: 0,
+          font: 'inherit',
+          color: 'inherit',
+          bgcolor: 'transparent',
+          border: 0,
+          py: 1,
+          outline: 'none',
+        },
+        '&:focus-within': { outline: '2px solid', outlineColor: 'text.primary', outlineOffset: 2 },
+      }}
+    >
+      <Search aria-hidden sx={{ color: 'text.secondary' }} />
+      <input
+        ref={ref}
+        type="search"
+        defaultValue={requete.lire()}
+        placeholder={t('rechercher')}
+        aria-label={t('rechercher')}
+        onFocus={preparer}
+        onChange={(event) => requete.changer(event.target.value)}
+      />
+    </Box>
+  );
+}
+
+function Surligne({ morceaux }: { morceaux: readonly Morceau[] }) {
+  return morceaux.map((morceau, i) =>
+    morceau.marque ? <mark key={i}>{morceau.texte}</mark> : <span key={i}>{morceau.texte}</span>,
+  );
+}
+
+/** The passage on its own, with the match marked and a way to the screen that holds it. */
+function LecturePassage({ passage, mots }: { passage: Passage; mots: readonly string[] }) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  return (
+    <Scaffold title={t('passage')}>
+      <Box sx={{ p: 2 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, mb: 1 }}>
+          {passage.titre}
+        </Typography>
+        <Typography data-testid="passage" sx={{ textAlign: 'justify', '& mark': styleMarque }}>
+          <Surligne
+            morceaux={module!.morceaux(
+              passage.texte,
+              module!.plagesDansLePassage(passage.plie, mots),
+            )}
+          />
+        </Typography>
+        <Button
+          variant="contained"
+          sx={{ mt: 2 }}
+          onClick={() => navigator.pushNamed(passage.route)}
+        >
+          {t('ouvrirEcran')}
+        </Button>
+      </Box>
+    </Scaffold>
+  );
+}
+
+const styleMarque = { bgcolor: 'warning.light', color: 'common.black', borderRadius: '2px' };
+
+const styleResultats = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  // New results lay out inside this box only, not the whole screen.
+  contain: 'strict',
+  '& .nombre': { m: 0, px: 2, py: 1, fontWeight: 500 },
+  '& ul': { m: 0, p: 0 },
+  // Rows below the fold are laid out only when scrolled to.
+  '& li': {
+    listStyle: 'none',
+    borderBottom: 1,
+    borderColor: 'divider',
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 7rem',
+  },
+  '& button': {
+    display: 'block',
+    width: '100%',
+    textAlign: 'start',
+    font: 'inherit',
+    color: 'inherit',
+    bgcolor: 'transparent',
+    border: 0,
+    px: 2,
+    py: 1,
+    cursor: 'pointer',
+    '&:hover': { bgcolor: 'action.hover' },
+  },
+  '& .titre': { display: 'block', fontWeight: 700 },
+  '& button.plus': { color: 'primary.dark', fontWeight: 500, textAlign: 'center' },
+  '& .extrait': { display: 'block', color: 'text.secondary' },
+  '& mark': styleMarque,
+} as const;
+
+const LigneResultat = memo(function LigneResultat({
+  passage,
+  mots,
+  m,
+  ouvrir,
+}: {
+  passage: Passage;
+  mots: readonly string[];
+  m: ModuleIndex;
+  ouvrir: (passage: Passage) => void;
+}) {
+  const plages = m.plagesDansLePassage(passage.plie, mots);
+  return (
+    <li data-passage={passage.cle}>
+      <button type="button" onClick={() => ouvrir(passage)}>
+        <span className="titre">{passage.titre}</span>
+        <span className="extrait">
+          <Surligne morceaux={m.morceaux(passage.texte, plages, 40)} />
+        </span>
+      </button>
+    </li>
+  );
+});
+
+function ListeResultats({ requete, m }: { requete: Requete; m: ModuleIndex }) {
+  const t = useTranslate();
+  const table = useAppLocalizations();
+  const navigator = useNavigator();
+  const titreId = useId();
+  const texte = useSyncExternalStore(requete.subscribe, requete.lire, requete.lire);
+  const [tousPour, setTousPour] = useState<string | null>(null);
+  const mots = m.motsDeLaRequete(texte);
+  // One letter matches nearly every passage: wait for a second one.
+  const tropCourt = mots.join('').length < 2;
+  const resultats = tropCourt ? [] : m.chercher(indexDe(m, table), mots);
+  const montres = tousPour === texte ? resultats : resultats.slice(0, RESULTATS_MONTRES);
+  const ouvrir = (passage: Passage) =>
+    navigator.push(() => <LecturePassage passage={passage} mots={mots} />);
+  if (mots.length === 0) return null;
+  return (
+    <>
+      <p id={titreId} role="status" data-testid="nombre-resultats" className="nombre">
+        {tropCourt
+          ? t('rechercheCourte')
+          : resultats.length === 0
+            ? t('aucunResultat')
+            : remplir(t('nombreResultats'), resultats.length)}
+      </p>
+      <ul aria-labelledby={titreId}>
+        {montres.map((passage, i) => (
+          <LigneResultat key={i} passage={passage} mots={mots} m={m} ouvrir={ouvrir} />
+        ))}
+      </ul>
+      {montres.length < resultats.length && (
+        <button type="button" className="plus" onClick={() => setTousPour(texte)}>
+          {t('tousLesResultats')}
+        </button>
+      )}
+    </>
+  );
+}
+
+/**
+ * The section menu's body: its own content, and the results in its place while a query is
+ * typed. The content is handed in already built, so that a keystroke never redraws it.
+ */
+export function ZoneRecherche({ requete, children }: { requete: Requete; children: ReactNode }) {
+  const etat = useEtatRecherche(requete);
+  return (
+    <>
+      <div style={{ display: etat === 'resultats' ? 'none' : 'contents' }}>{children}</div>
+      {/* Mounted from the field's first use, so that the first letter only fills it. */}
+      {etat !== 'repos' && <ResultatsRecherche requete={requete} visible={etat === 'resultats'} />}
+    </>
+  );
+}
+
+/** What the section menu shows while a query is typed. */
+function ResultatsRecherche({ requete, visible }: { requete: Requete; visible: boolean }) {
+  const t = useTranslate();
+  const [m, setM] = useState<ModuleIndex | null>(module);
+  const [echec, setEchec] = useState(false);
+
+  useEffect(() => {
+    if (m !== null) return;
+    let actif = true;
+    chargerModule().then(
+      (charge) => actif && setM(charge),
+      () => actif && setEchec(true),
+    );
+    return () => {
+      actif = false;
+    };
+  }, [m]);
+
+  if (echec) {
+    return (
+      <Typography role="alert" sx={{ p: 2 }}>
+        {t('erreurEcran')}
+      </Typography>
+    );
+  }
+  if (m === null) {
+    return visible ? <Typography sx={{ p: 2 }}>{t('chargement')}</Typography> : null;
+  }
+  // Plain elements styled once from here: a keystroke redraws only the list inside.
+  return (
+    <Box sx={styleResultats} style={visible ? undefined : { display: 'none' }}>
+      <ListeResultats requete={requete} m={m} />
+    </Box>
+  );
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import {
+  chercher,
+  construireIndex,
+  morceaux,
+  motsDeLaRequete,
+  normaliser,
+  plagesDansLePassage,
+} from './recherche_index';
+import type { EcranGuide } from './sommaire';
+
+describe('normaliser', () => {
+  it.each<[string, string, string]>([
+    ['case and accents', 'Définition Élève çà', 'definition eleve ca'],
+    ['no-break spaces', 'plagiat\u202f? oui\u00a0: non', 'plagiat ? oui : non'],
+    ['the typographic apostrophe', 'l’auteur', "l'auteur"],
+    ['the unbreakable hyphen', '03\u201105', '03-05'],
+    ['Arabic tashkeel', 'الِاقْتِبَاسُ', 'الاقتباس'],
+    ['the shadda', 'توصّل', 'توصل'],
+    ['the tatweel', 'علـــمية', 'علمية'],
+    ['alef with hamza, madda or wasla', 'أمانة إعادة آخر ٱلعلم', 'امانة اعادة اخر العلم'],
+  ])('folds %s', (_cas, texte, attendu) => {
+    expect(normaliser(texte).texte).toBe(attendu);
+  });
+
+  it('keeps where each folded character came from', () => {
+    // The two marks of "تَّ" vanish: the next letter still points at its own place.
+    expect(normaliser('تَّم').origine).toEqual([0, 3]);
+  });
+});
+
+describe('plagesDansLePassage', () => {
+  it.each<[string, string, string[], [number, number][]]>([
+    [
+      'one word twice',
+      'Citer, citer encore',
+      ['citer'],
+      [
+        [0, 5],
+        [7, 12],
+      ],
+    ],
+    ['a match over dropped marks', 'الِاقْتِبَاس', ['اقتباس'], [[3, 12]]],
+    ['overlapping words merge', 'plagiaire', ['plagi', 'giaire'], [[0, 9]]],
+  ])('finds %s', (_cas, texte, mots, attendu) => {
+    expect(plagesDansLePassage(normaliser(texte), mots)).toEqual(attendu);
+  });
+});
+
+describe('chercher', () => {
+  const ecrans: EcranGuide[] = [
+    { route: '/a', titre: 'titreA', cles: ['p1', 'p2'], quiz: 'Q' },
+    { route: '/b', titre: 'titreB', cles: ['p3'] },
+  ];
+  const table: Record<string, string> = {
+    titreA: 'Écran A',
+    titreB: 'Écran B',
+    p1: 'Citer ses sources évite le plagiat.',
+    p2: 'Une paraphrase sans référence reste un plagiat.',
+    p3: 'الأمانة العلمية أساس البحث.',
+    EnnonceQ0: 'Faut-il citer une référence\u00a0?',
+    explicationQ0: 'Oui, toujours.',
+  };
+  const index = construireIndex(ecrans, (cle) => table[cle]);
+
+  it('indexes the texts, the questions and their explanations, with their screen', () => {
+    expect(index.map((p) => [p.route, p.titre, p.cle])).toEqual([
+      ['/a', 'Écran A', 'p1'],
+      ['/a', 'Écran A', 'p2'],
+      ['/a', 'Écran A', 'EnnonceQ0'],
+      ['/a', 'Écran A', 'explicationQ0'],
+      ['/b', 'Écran B', 'p3'],
+    ]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['every word must be there', 'plagiat reference', ['p2']],
+    ['without accents', 'REFERENCE', ['p2', 'EnnonceQ0']],
+    ['Arabic without the hamza', 'الامانة', ['p3']],
+    ['a blank query finds nothing', '   ', []],
+    ['a word nowhere', 'tricherie', []],
+  ])('%s', (_cas, requete, cles) => {
+    expect(chercher(index, motsDeLaRequete(requete)).map((p) => p.cle)).toEqual(cles);
+  });
+});
+
+describe('morceaux', () => {
+  it('marks the matches, and cuts around the first one on request', () => {
+    const texte = 'un deux trois quatre cinq';
+    expect(morceaux(texte, [[3, 7]])).toEqual([
+      { texte: 'un ', marque: false },
+      { texte: 'deux', marque: true },
+      { texte: ' trois quatre cinq', marque: false },
+    ]);
+    expect(morceaux(texte, [[8, 13]], 2)).toEqual([
+      { texte: '…', marque: false },
+      { texte: 'x ', marque: false },
+      { texte: 'trois', marque: true },
+      { texte: ' qua', marque: false },
+      { texte: '…', marque: false },
+    ]);
+  });
+});

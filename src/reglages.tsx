@@ -1,0 +1,170 @@
+import { useId, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import Search from '@mui/icons-material/Search';
+import { useTranslate, type TranslationKey } from './app_localizations';
+import { appearance, useAppearance, type ColorMode, type TextSize } from './platform/appearance';
+import { useNavigator } from './platform/navigator';
+import { COULEURS } from './platform/palette';
+import { progression } from './progression';
+import { ouvrirRecherche } from './recherche';
+
+/** Asks before clearing the reading record and the best scores. */
+function EffacerProgression() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const [ouvert, setOuvert] = useState(false);
+  const [efface, setEfface] = useState(false);
+
+  const ouvrir = () => {
+    navigator.pushOverlay(() => setOuvert(false));
+    setOuvert(true);
+    setEfface(false);
+  };
+  const confirmer = () => {
+    void progression.effacer();
+    setEfface(true);
+    navigator.pop();
+  };
+
+  return (
+    <>
+      <Button
+        startIcon={<DeleteOutline />}
+        onClick={ouvrir}
+        aria-haspopup="dialog"
+        sx={{ color: COULEURS.rouge.texte }}
+      >
+        {t('effacerProgression')}
+      </Button>
+      <Typography role="status" sx={{ textAlign: 'center', fontSize: 14 }}>
+        {efface ? t('progressionEffacee') : ''}
+      </Typography>
+      <Dialog
+        open={ouvert}
+        onClose={() => navigator.pop()}
+        aria-labelledby="effacer-progression-titre"
+        aria-describedby="effacer-progression-texte"
+      >
+        <DialogTitle id="effacer-progression-titre">{t('effacerProgression')}</DialogTitle>
+        <DialogContent>
+          <DialogContentText id="effacer-progression-texte">
+            {t('effacerProgressionQuestion')}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => navigator.pop()} autoFocus>
+            {t('annuler')}
+          </Button>
+          <Button onClick={confirmer} sx={{ color: COULEURS.rouge.texte }}>
+            {t('effacer')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}
+
+/** The active language's button is marked by weight and underline, not by its state alone. */
+export const LANGUE_ACTIVE = {
+  '&[aria-pressed="true"]': {
+    fontWeight: 700,
+    textDecoration: 'underline',
+    textUnderlineOffset: '0.3em',
+    textDecorationThickness: '2px',
+  },
+} as const;
+
+function Choix<T extends string>({
+  titre,
+  valeur,
+  options,
+  choisir,
+}: {
+  titre: string | undefined;
+  valeur: T;
+  options: readonly { valeur: T; libelle: string | undefined }[];
+  choisir: (valeur: T) => void;
+}) {
+  const id = useId();
+  return (
+    <Box sx={{ textAlign: 'center' }}>
+      <Typography id={id} component="h2" sx={{ fontWeight: 700, color: 'text.secondary' }}>
+        {titre}
+      </Typography>
+      <ToggleButtonGroup
+        exclusive
+        size="small"
+        value={valeur}
+        aria-labelledby={id}
+        onChange={(_event, choisie: T | null) => choisie !== null && choisir(choisie)}
+        sx={{ mt: 0.5, flexWrap: 'wrap', justifyContent: 'center' }}
+      >
+        {options.map((option) => (
+          <ToggleButton key={option.valeur} value={option.valeur} sx={{ px: 1.5 }}>
+            {option.libelle}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    </Box>
+  );
+}
+
+const TAILLES: readonly { valeur: TextSize; cle: TranslationKey }[] = [
+  { valeur: 'normal', cle: 'tailleNormale' },
+  { valeur: 'large', cle: 'tailleGrande' },
+  { valeur: 'xlarge', cle: 'tailleTresGrande' },
+];
+const MODES: readonly { valeur: ColorMode; cle: TranslationKey }[] = [
+  { valeur: 'light', cle: 'themeClair' },
+  { valeur: 'dark', cle: 'themeSombre' },
+];
+
+/** Closes the side menu, then opens the section menu with its search field ready. */
+function EntreeRecherche() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const ouvrir = () => {
+    // The menu's own entry goes first; the section menu is pushed once it is gone.
+    window.addEventListener('popstate', () => ouvrirRecherche(navigator), { once: true });
+    navigator.pop();
+  };
+  return (
+    <Button variant="outlined" startIcon={<Search />} onClick={ouvrir} sx={{ mx: 1 }}>
+      {t('rechercher')}
+    </Button>
+  );
+}
+
+/** The reader's own settings in the side menu, below the language and the contact entry. */
+export function ReglagesMenu() {
+  const t = useTranslate();
+  const { textSize, colorMode } = useAppearance();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1.5, mt: 2 }}>
+      <EntreeRecherche />
+      <Choix
+        titre={t('tailleTexte')}
+        valeur={textSize}
+        options={TAILLES.map(({ valeur, cle }) => ({ valeur, libelle: t(cle) }))}
+        choisir={(taille) => appearance.setTextSize(taille)}
+      />
+      <Choix
+        titre={t('theme')}
+        valeur={colorMode}
+        options={MODES.map(({ valeur, cle }) => ({ valeur, libelle: t(cle) }))}
+        choisir={(mode) => appearance.setColorMode(mode)}
+      />
+      <EffacerProgression />
+    </Box>
+  );
+}
