@@ -98,12 +98,12 @@ const browser = await driver.launch({ executablePath: chromium, args: CHROMIUM_F
 
 try {
   await part('bytes', 'first-visit bytes', async () => {
-    const { fr, ar } = await firstVisitBytes(browser, app.origin, texts);
+    const { fr, idle, ar, frAll } = await firstVisitBytes(browser, app.origin, texts);
     const kinds = (sums) => KINDS.map((k) => kb(sums[k])).join(' · ');
     const names = KINDS.join(' · ');
-    row(`First visit, French: ${names} (KB gzip)`, kinds(fr));
+    row(`First visit, French start screen: ${names} (KB gzip)`, kinds(fr));
     row(
-      'First visit, French: in all · of it JS',
+      'First visit, French start screen: in all · of it JS',
       `${kb(fr.all)} KB · ${kb(fr.JS)} KB`,
       '≤ 180 KB · ≤ 125 KB',
       [
@@ -111,12 +111,13 @@ try {
         ['JS', fr.JS <= 125 * 1024],
       ],
     );
-    row(`First visit, then Arabic from the menu: ${names} (KB gzip)`, kinds(ar));
+    row('First visit, then fetched ahead once the app took over', `${kb(idle.all)} KB`);
+    row(`First visit, then Arabic from the menu: ${names} (KB gzip, all of it)`, kinds(ar));
     row(
-      'First visit, then Arabic: in all (more than French)',
-      `${kb(ar.all)} KB (+${kb(ar.all - fr.all)})`,
+      'First visit, then Arabic: in all (more than the whole French visit)',
+      `${kb(ar.all)} KB (+${kb(ar.all - frAll.all)})`,
       '≤ French + 60 KB',
-      [['more', ar.all - fr.all <= 60 * 1024]],
+      [['more', ar.all - frAll.all <= 60 * 1024]],
     );
     const precache = precacheBytes(out);
     row(

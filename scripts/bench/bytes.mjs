@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import { PHONE, trackNetwork, transferSize } from './lib.mjs';
 
 export const KINDS = ['HTML', 'CSS', 'JS', 'fonts', 'table', 'other'];
+/** The performance mark the app sets once its first drawn screen replaced the painted one. */
+const RELEASED_MARK = 'vigilo:start-screen-released';
 
-function kindOf(url, type) {
+export function kindOf(url, type) {
   const path = new URL(url).pathname;
   if (/\/i18n\/[^/]+\.json$/.test(path)) return 'table';
   if (type.includes('text/html')) return 'HTML';
@@ -50,6 +52,7 @@ function byKind(responses) {
 /**
  * A first visit (empty cache, no service worker) until the headline is up and the network
  * has been quiet for 1.5 s; then the side menu opened and Arabic chosen, until quiet again.
+ * `fr` is the start screen, `idle` what came after the app took over, `ar` all of it.
  */
 export async function firstVisitBytes(browser, origin, texts) {
   const context = await browser.newContext(PHONE);
@@ -61,6 +64,18 @@ export async function firstVisitBytes(browser, origin, texts) {
     await page.getByText(texts.fr.Titreprincipale).first().waitFor();
     await net.quiet();
     const fr = await log.take();
+    // What the page asked for only after the app took the start screen over (it marks that
+    // moment) was fetched ahead while idle: counted apart from the start screen.
+    const later = await page.evaluate((mark) => {
+      const released = performance.getEntriesByName(mark)[0]?.startTime;
+      if (released === undefined) return [];
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime > released)
+        .map((entry) => entry.name);
+    }, RELEASED_MARK);
+    const idle = fr.filter((r) => later.includes(r.url));
+    const start = fr.filter((r) => !later.includes(r.url));
 
     await page.locator('button[aria-haspopup="dialog"][aria-expanded]').first().click();
     await page.getByTestId('ar').click();
@@ -69,8 +84,11 @@ export async function firstVisitBytes(browser, origin, texts) {
     await net.quiet();
     const ar = await log.take();
     return {
-      fr: byKind(fr),
+      marked: later.length > 0,
+      fr: byKind(start),
+      idle: byKind(idle),
       ar: byKind([...fr, ...ar]),
+      frAll: byKind(fr),
       arExtra: ar.map((r) => `${new URL(r.url).pathname} ${(r.bytes / 1024).toFixed(1)}`),
     };
   } finally {

@@ -110,9 +110,11 @@ async function pushRoute(page, name) {
 }
 
 /** One timed press of a language button of the open side menu. */
-async function timedSwitch(page, cdp, buttons, lang) {
+async function timedSwitch(page, cdp, lang) {
   const before = await topTitle(page);
-  const result = await timedTap(page, cdp, buttons[lang], { kind: 'heading', before, lang });
+  // Taken each time: the menu opens on the other side once the page is right to left.
+  const button = await centreOf(page.getByTestId(lang));
+  const result = await timedTap(page, cdp, button, { kind: 'heading', before, lang });
   await page.waitForTimeout(150);
   return result;
 }
@@ -140,15 +142,10 @@ export async function languageSwitch(browser, origin, { screens, visits = 3, rep
       if (stacked !== screens) throw new Error(`${stacked} screens on the stack, not ${screens}`);
       await page.waitForTimeout(500);
       const cdp = await cdpOf(page);
-      // The menu's buttons stay where they are: their places are taken once.
-      const buttons = {
-        ar: await centreOf(page.getByTestId('ar')),
-        fr: await centreOf(page.getByTestId('fr')),
-      };
-      firsts.push(await timedSwitch(page, cdp, buttons, 'ar'));
+      firsts.push(await timedSwitch(page, cdp, 'ar'));
       if (visit === 0) {
         for (let n = 0; n < repeats; n += 1) {
-          repeated.push(await timedSwitch(page, cdp, buttons, n % 2 === 0 ? 'fr' : 'ar'));
+          repeated.push(await timedSwitch(page, cdp, n % 2 === 0 ? 'fr' : 'ar'));
         }
       }
     });

@@ -214,7 +214,8 @@ export function armTimer(page, event, until, timeout = 10_000) {
 
 /** The middle of `locator` once scrolled into view, where a finger would press it. */
 export async function centreOf(locator) {
-  await locator.scrollIntoViewIfNeeded();
+  // A trial click waits until the target is visible, still (no slide-in) and hit first.
+  await locator.click({ trial: true });
   const box = await locator.boundingBox();
   if (box === null) throw new Error('nothing to press');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
