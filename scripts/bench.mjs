@@ -230,7 +230,11 @@ if (!args.includes('--no-readme') && only === undefined) {
   const i = readme.indexOf(START);
   const j = readme.indexOf(END);
   if (i >= 0 && j > i) {
-    writeFileSync('README.md', readme.slice(0, i) + block + readme.slice(j + END.length));
+    // Formatted as the repository's format check expects it.
+    const prettier = await import('prettier');
+    const options = { ...(await prettier.resolveConfig('README.md')), filepath: 'README.md' };
+    const text = readme.slice(0, i) + block + readme.slice(j + END.length);
+    writeFileSync('README.md', await prettier.format(text, options));
     console.log('README.md: benchmark section updated.');
   } else console.log(`README.md has no ${START} … ${END} block: not updated.`);
 }
