@@ -41,6 +41,8 @@ for (const lang of LANGS) {
     await expect(topScreen(page).getByRole('status')).toContainText(`${t('score')}7`);
 
     await page.reload();
+    // The reload opens the screen beneath the quiz, in French as every start does.
+    await expect(screenTitle(page)).toHaveText(texts.fr('Definitions du Plagiat'));
     await openSectionMenu(page, lang);
     await tap(page, t('Definitions liste'));
     await expect(launcher(page, lang)).toHaveAccessibleDescription(
