@@ -41,7 +41,8 @@ for (const lang of LANGS) {
     await expect(topScreen(page).getByRole('status')).toContainText(`${t('score')}7`);
 
     await page.reload();
-    // The reload opens the screen beneath the quiz, in French as every start does.
+    // A reload on the quiz settles on its host screen first (in French, as every start),
+    // walking the history back to it.
     await expect(screenTitle(page)).toHaveText(texts.fr('Definitions du Plagiat'));
     await openSectionMenu(page, lang);
     await tap(page, t('Definitions liste'));
