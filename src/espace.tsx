@@ -10,6 +10,7 @@ import { VERT_SOUS_TEXTE_BLANC } from './guide_elements';
 import { Scaffold } from './platform/scaffold';
 import { preventonpart as Preventonpart } from './preventionparticuliere';
 import { sanctionsc as Sanctionsc } from './sanctions';
+import { Lecture } from './suivi';
 
 export const cles = (prefixe: string, nombre: number): TranslationKey[] =>
   Array.from({ length: nombre }, (_, i) => builtKey(`${prefixe}${i + 1}`));
@@ -72,7 +73,7 @@ export function Espace({ titre, faire, eviter }: EspaceProps) {
           mx: 'auto',
         }}
       >
-        {onglets[selectedIndex]}
+        <Lecture id={`onglet${selectedIndex}`}>{onglets[selectedIndex]}</Lecture>
       </Box>
     </Scaffold>
   );

@@ -12,6 +12,7 @@ import { BoutonVert, ROUGE, VERT } from './guide_elements';
 import { FocusHeading } from './platform/focus';
 import { ScrollRegion } from './platform/lazy_list';
 import { COULEURS, teinteDeTexte } from './platform/palette';
+import { Lecture } from './suivi';
 
 export enum situationfen {
   principale,
@@ -130,11 +131,13 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
       <FocusHeading focusOnMount={vueChoisie} sx={{ my: 1 }}>
         {t(faire ? 'Ce que je dois faire' : 'Ce que je dois éviter')}
       </FocusHeading>
-      {listfaireevite(
-        faire ? listeFaire : listeEviter,
-        faire ? VERT : ROUGE,
-        t(faire ? 'Ce que je dois faire' : 'Ce que je dois éviter'),
-      )}
+      <Lecture id={faire ? 'faire' : 'eviter'}>
+        {listfaireevite(
+          faire ? listeFaire : listeEviter,
+          faire ? VERT : ROUGE,
+          t(faire ? 'Ce que je dois faire' : 'Ce que je dois éviter'),
+        )}
+      </Lecture>
       <BoutonVert label={t('Retourner')} onClick={() => setVue(situationfen.principale)} />
     </Box>
   );

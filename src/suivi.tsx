@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -6,6 +6,8 @@ import { useTranslate } from './app_localizations';
 import { COULEURS } from './platform/palette';
 import { minutesDeLEcran, minutesDeQuiz, remplir } from './sommaire';
 import { progression, useProgression } from './progression';
+
+const LectureParente = createContext<string | null>(null);
 
 /** A screen counts as read after this long on top, or once scrolled to its end. */
 export const SECONDES_DE_LECTURE = 5;
@@ -20,8 +22,11 @@ function auBout(element: Element): boolean {
  * Marks `id` as read once it has been the visible screen for five seconds, or once one of its
  * scrolling parts reaches its end. Draws nothing of its own.
  */
-export function Lecture({ id, children }: { id: string; children: ReactNode }) {
+export function Lecture({ id: local, children }: { id: string; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  // Inside a screen, a part (a space's tab, then one of its lists) is named after its screen.
+  const parent = useContext(LectureParente);
+  const id = parent === null ? local : `${parent}/${local}`;
 
   useEffect(() => {
     const element = ref.current;
@@ -55,7 +60,7 @@ export function Lecture({ id, children }: { id: string; children: ReactNode }) {
 
   return (
     <div ref={ref} style={{ display: 'contents' }}>
-      {children}
+      <LectureParente.Provider value={id}>{children}</LectureParente.Provider>
     </div>
   );
 }
