@@ -15,7 +15,16 @@ const SPACES = ['EspaceEtudiant', 'EspaceEnseignant', 'espacechercheur'];
 const COLOUR = 'A colour belongs in COULEURS (platform/palette.ts).';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'dev-dist',
+      'dist-bench',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

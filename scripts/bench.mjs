@@ -1,309 +1,240 @@
-// Builds the app, serves it and prints one table of what a first visit costs and how fast the
-// start screen, a language switch and an answer pick paint. Nothing of this runs in `npm test`.
-//   BENCH_RUNS=5 (Lighthouse runs per screen), BENCH_PORT=4406, VIGILO_OUT=dist
-/* global window, document, requestAnimationFrame -- used inside page.evaluate, in the browser */
-import { readFileSync, statSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+// `npm run bench`: builds the app (and the benchmark's own page with a 500-question quiz),
+// serves both with gzip, measures, prints one table against the budgets and writes it into the
+// README's benchmark section. `--only=bytes,lighthouse,slow3g,switch,quiz,search` runs a part;
+// `--no-build` reuses dist/ and dist-bench/; `--no-readme` leaves the README alone.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { cpus, loadavg } from 'node:os';
 import { findChromium } from './find-chromium.mjs';
+import { CHROMIUM_FLAGS, serve } from './bench/lib.mjs';
+import { firstVisitBytes, KINDS, precacheBytes } from './bench/bytes.mjs';
+import { lighthouseScreens } from './bench/lighthouse.mjs';
+import {
+  formsQuizPick,
+  languageSwitch,
+  longQuizPick,
+  searchKeystroke,
+  slowLineHeadline,
+} from './bench/interactions.mjs';
 
+const APP_PORT = 4409;
+const BENCH_PORT = 4419;
 const out = process.env.VIGILO_OUT ?? 'dist';
-const port = Number(process.env.BENCH_PORT ?? 4406);
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const origin = `http://localhost:${port}`;
-if (spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+const benchOut = resolve('dist-bench');
+const args = process.argv.slice(2);
+const only = args
+  .find((a) => a.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
+const wanted = (part) => only === undefined || only.includes(part);
+const started = Date.now();
+const loadAtStart = loadavg()[0];
+const texts = {
+  fr: JSON.parse(readFileSync('public/i18n/fr.json', 'utf8')),
+  ar: JSON.parse(readFileSync('public/i18n/ar.json', 'utf8')),
+};
+
+function build(command, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', command, {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    child.stdout.resume();
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command.join(' ')}: ${code}`)),
+    );
+  });
+}
+
+if (!args.includes('--no-build')) {
+  console.log('Building the app and the benchmark page…');
+  await Promise.all([
+    build(['vite', 'build']),
+    build(['vite', 'build', '--config', 'scripts/bench/vite.config.ts'], {
+      VIGILO_BENCH_OUT: benchOut,
+    }),
+  ]);
+}
 
 const chromium = findChromium();
 if (chromium === null) {
-  console.log('No Chromium: nothing to measure.');
-  process.exit(0);
+  console.error('No Chromium found (set CHROMIUM_PATH): the benchmark needs one.');
+  process.exit(1);
 }
 
+// ---- formatting and budgets ----
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
+const s = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a');
 const rows = [];
-const row = (what, figure, budget = '') => rows.push([what, figure, budget]);
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${Math.round(value)} ms`;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-/** What a file of the build weighs on the wire: gzip, except fonts (already compressed). */
-function wireSize(pathname) {
-  const file = join(out, decodeURIComponent(pathname === '/' ? '/index.html' : pathname));
-  let bytes;
+let lighthouseIndex = NaN;
+/** `checks`: [label, passed] pairs; none means the row has no budget. */
+function row(measure, figure, budget = '—', checks = []) {
+  const failed = checks.filter(([, passed]) => !passed).map(([label]) => label);
+  const ok =
+    checks.length === 0 ? '—' : failed.length === 0 ? 'yes' : `**no** (${failed.join(', ')})`;
+  rows.push({ measure, figure, budget, ok });
+}
+async function part(name, label, run) {
+  if (!wanted(name)) return;
+  const t = Date.now();
+  process.stdout.write(`Measuring ${label}… `);
   try {
-    if (!statSync(file).isFile()) throw new Error();
-    bytes = readFileSync(file);
-  } catch {
-    bytes = readFileSync(join(out, 'shell.html'));
+    await run();
+    console.log(`${((Date.now() - t) / 1000).toFixed(0)} s`);
+  } catch (error) {
+    console.log('failed');
+    console.error(error);
+    row(label, `failed: ${String(error?.message ?? error).split('\n')[0]}`, '—', [['ran', false]]);
   }
-  return pathname.endsWith('.woff2') ? bytes.length : gzipSync(bytes).length;
 }
 
-function kind(pathname) {
-  if (pathname.endsWith('.js')) return 'JS';
-  if (pathname.endsWith('.css')) return 'CSS';
-  if (pathname.endsWith('.woff2')) return 'fonts';
-  if (pathname.startsWith('/i18n/')) return 'table';
-  if (pathname.endsWith('.svg') || pathname.endsWith('.png')) return 'icons';
-  return 'HTML';
-}
-
-function sumByKind(paths) {
-  const sums = { HTML: 0, CSS: 0, JS: 0, fonts: 0, table: 0, icons: 0 };
-  for (const path of new Set(paths)) sums[kind(path)] += wireSize(path);
-  return { ...sums, all: Object.values(sums).reduce((a, b) => a + b, 0) };
-}
-
+const app = await serve({ outDir: out, port: APP_PORT, configFile: 'vite.config.ts' });
+const bench = await serve({ outDir: benchOut, port: BENCH_PORT, configFile: false });
 const { chromium: driver } = await import('@playwright/test');
-const { preview } = await import('vite');
-const server = await preview({ build: { outDir: out }, preview: { port, strictPort: true } });
-const browser = await driver.launch({
-  executablePath: chromium,
-  args: ['--disable-background-networking', '--disable-component-update'],
-});
-
-async function newPage({ cpu = 1, network = null } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  if (network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
-  }
-  const requested = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === origin) requested.push(url.pathname);
-  });
-  return { page, context, requested };
-}
-
-const released = (page) =>
-  page.waitForFunction(() => performance.getEntriesByName('vigilo:start-screen-released').length);
-const settle = (page) => page.waitForLoadState('networkidle');
-
-/** Milliseconds from the press on `locator` to the frame that shows `changed()` true. */
-async function pressToFrame(page, locator, changed) {
-  await page.evaluate((test) => {
-    const check = new Function(`return (${test})()`);
-    window.__frame = new Promise((resolve) => {
-      document.addEventListener(
-        'click',
-        (event) => {
-          const start = event.timeStamp;
-          const poll = () =>
-            check() ? resolve(performance.now() - start) : requestAnimationFrame(poll);
-          requestAnimationFrame(poll);
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, changed.toString());
-  await locator.click();
-  return page.evaluate(() => window.__frame);
-}
+const browser = await driver.launch({ executablePath: chromium, args: CHROMIUM_FLAGS });
 
 try {
-  // First visit, French: what the start screen needs until the app has drawn it, then what
-  // the idle page fetches ahead (the side menu's module, the worker's registration).
-  {
-    const { page, context, requested } = await newPage();
-    await page.goto(`${origin}/`);
-    await released(page);
-    const start = await page.evaluate(() => {
-      const mark = performance.getEntriesByName('vigilo:start-screen-released')[0].startTime;
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < mark)
-        .map((entry) => new URL(entry.name).pathname)
-        .concat('/');
-    });
-    await settle(page);
-    const fr = sumByKind(start);
+  await part('bytes', 'first-visit bytes', async () => {
+    const { fr, idle, ar, frAll } = await firstVisitBytes(browser, app.origin, texts);
+    const kinds = (sums) => KINDS.map((k) => kb(sums[k])).join(' · ');
+    const names = KINDS.join(' · ');
+    row(`First visit, French start screen: ${names} (KB gzip)`, kinds(fr));
     row(
-      'first visit, French start screen (gzip)',
-      `${kb(fr.all)}: HTML ${kb(fr.HTML)}, CSS ${kb(fr.CSS)}, JS ${kb(fr.JS)}, fonts ${kb(fr.fonts)}, table ${kb(fr.table)}`,
-      '≤ 180 KB, JS ≤ 125 KB',
+      'First visit, French start screen: in all · of it JS',
+      `${kb(fr.all)} KB · ${kb(fr.JS)} KB`,
+      '≤ 180 KB · ≤ 125 KB',
+      [
+        ['in all', fr.all <= 180 * 1024],
+        ['JS', fr.JS <= 125 * 1024],
+      ],
     );
-    const idle = sumByKind(requested.filter((path) => !start.includes(path)));
-    row('  then fetched once idle', kb(idle.all));
-    // Arabic: the menu, the press, and what the Arabic start screen adds.
-    const before = new Set(requested);
-    await page.locator('button[aria-haspopup="dialog"][aria-expanded]').click();
-    await page.getByTestId('ar').click();
-    await page.waitForFunction(() => document.documentElement.lang === 'ar');
-    await page.goBack();
-    await settle(page);
-    const extra = sumByKind(requested.filter((path) => !before.has(path)));
+    row('First visit, then fetched ahead once the app took over', `${kb(idle.all)} KB`);
+    row(`First visit, then Arabic from the menu: ${names} (KB gzip, all of it)`, kinds(ar));
     row(
-      'Arabic start screen, on top of French (gzip)',
-      `${kb(extra.all)}: JS ${kb(extra.JS)}, fonts ${kb(extra.fonts)}, tables ${kb(extra.table)}`,
-      '≤ 60 KB more',
+      'First visit, then Arabic: in all (more than the whole French visit)',
+      `${kb(ar.all)} KB (+${kb(ar.all - frAll.all)})`,
+      '≤ French + 60 KB',
+      [['more', ar.all - frAll.all <= 60 * 1024]],
     );
-    await context.close();
-  }
-
-  // The service worker's precache, as its first install downloads it.
-  {
-    const sw = readFileSync(join(out, 'sw.js'), 'utf8');
-    const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map((match) => `/${match[1]}`);
-    const total = urls.reduce((sum, url) => sum + wireSize(url), 0);
-    const fonts = urls.filter((url) => url.endsWith('.woff2'));
+    const precache = precacheBytes(out);
     row(
-      'service worker precache (gzip)',
-      `${kb(total)} in ${urls.length} files, ${fonts.length} fonts ${kb(fonts.reduce((s, u) => s + wireSize(u), 0))}`,
+      `Offline worker's precache (${precache.entries} entries, KB gzip)`,
+      `${kb(precache.bytes)} KB`,
       '≤ 500 KB',
+      [['in all', precache.bytes <= 500 * 1024]],
     );
-  }
+  });
 
-  // Slow 3G, first visit: when the start screen's texts are painted.
-  {
-    const times = [];
-    for (let i = 0; i < 3; i += 1) {
-      const { page, context } = await newPage({
-        network: { latency: 2000, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 },
-      });
-      await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: 120_000 });
-      await page.locator('h1').first().waitFor({ timeout: 120_000 });
-      const paint = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const seen = () => performance.getEntriesByName('first-contentful-paint')[0];
-            const wait = () => (seen() ? resolve(seen().startTime) : setTimeout(wait, 50));
-            wait();
-          }),
-      );
-      times.push(paint);
-      await context.close();
-    }
-    row('slow 3G first visit: start screen texts painted', ms(median(times)), '≤ 3000 ms');
-  }
-
-  // Language switch at CPU ×4, from the press to the frame that shows the new texts.
-  for (const covered of [0, 3]) {
-    const { page, context } = await newPage({ cpu: 4 });
-    await page.goto(`${origin}/`);
-    await released(page);
-    await page.locator('button[aria-haspopup="dialog"][aria-expanded]').click();
-    await page.getByTestId('ar').waitFor();
-    await settle(page);
-    // Screens pushed above the home screen while its menu stays open over them.
-    for (const route of ['/plagiat', '/defsplagiat', '/Formes'].slice(0, covered)) {
-      await page.evaluate((name) => {
-        const index = window.history.state?.index ?? 0;
-        window.history.pushState({ vigilo: 1, index: index + 1, kind: 'route', name }, '', name);
-      }, route);
-      await page.goBack();
-      await page.goForward();
-      await page.locator('[data-screen="top"] h1').first().waitFor();
-    }
-    await settle(page);
-    const heading = (lang) => `() => document.documentElement.lang === '${lang}'`;
-    const first = await pressToFrame(page, page.getByTestId('ar'), heading('ar'));
-    const repeated = [];
-    for (let i = 0; i < 20; i += 1) {
-      const lang = i % 2 === 0 ? 'fr' : 'ar';
-      await page.waitForTimeout(300);
-      repeated.push(await pressToFrame(page, page.getByTestId(lang), heading(lang)));
-    }
-    const label = covered === 0 ? '1 screen' : `${covered + 1} screens`;
-    row(`language switch, first, ${label} (CPU ×4)`, ms(first), '≤ 100 ms');
-    row(`language switch, repeated, ${label} (median of 20)`, ms(median(repeated)), '≤ 50 ms');
-    await context.close();
-  }
-
-  // Answer pick on the 13-question forms quiz, CPU ×4, median of 50.
-  {
-    const { page, context } = await newPage({ cpu: 4 });
-    const fr = JSON.parse(readFileSync('public/i18n/fr.json', 'utf8'));
-    await page.goto(`${origin}/Formes`);
-    await page.getByRole('button', { name: fr['Testez vos connaissances'], exact: true }).click();
-    await page
-      .locator('[data-screen="top"] [role="radio"], [data-screen="top"] input[type="radio"]')
-      .first()
-      .waitFor();
-    const picks = [];
-    for (let i = 0; i < 50; i += 1) {
-      const radios = page.locator('[data-screen="top"] input[type="radio"]');
-      const count = Math.min(await radios.count(), 8);
-      const target = radios.nth(i % count);
-      await target.scrollIntoViewIfNeeded();
-      picks.push(
-        await pressToFrame(page, target, `() => document.activeElement?.checked === true`),
+  await part('lighthouse', 'Lighthouse (4 screens × 5 runs)', async () => {
+    const screens = [
+      { path: '/', name: 'home' },
+      { path: '/defsplagiat', name: 'guide (definitions)' },
+      { path: '/Formes', name: 'quiz host (forms)' },
+      { path: '/diagnostic', name: 'questionnaire' },
+    ];
+    const figures = await lighthouseScreens(chromium, app.origin, screens, 5);
+    lighthouseIndex = Math.round(figures[0]?.benchmarkIndex ?? NaN);
+    for (const f of figures) {
+      row(
+        `Lighthouse mobile, ${f.name} \`${f.path}\`: score · FCP · LCP · TBT · CLS (median of ${f.runs})`,
+        `${Math.round(f.score)} · ${s(f.fcp)} · ${s(f.lcp)} · ${ms(f.tbt)} · ${f.cls.toFixed(3)}`,
+        '≥ 98 · — · ≤ 1.5 s · ≤ 100 ms · 0',
+        [
+          ['score', Math.round(f.score) >= 98],
+          ['LCP', f.lcp <= 1500],
+          ['TBT', f.tbt <= 100],
+          ['CLS', f.cls < 0.0005],
+        ],
       );
     }
-    row('answer pick, 13-question quiz (CPU ×4, median of 50)', ms(median(picks)), '≤ 32 ms');
-    await context.close();
-  }
+  });
+
+  await part('slow3g', 'slow 3G first visit', async () => {
+    const r = await slowLineHeadline(browser, app.origin, texts.fr.Titreprincipale);
+    if (r.timeout) throw new Error('the headline was not painted within 60 s');
+    row(
+      'Slow 3G first visit (2 s RTT, 50 kB/s): headline text painted',
+      `${s(r.painted)} (in the document at ${s(r.inDocument)})`,
+      '≤ 3 s',
+      [['painted', r.painted <= 3000]],
+    );
+  });
+
+  await part('switch', 'language switch', async () => {
+    for (const screens of [1, 4]) {
+      const r = await languageSwitch(browser, app.origin, { screens });
+      const stack = screens === 1 ? 'home alone' : `${screens} screens on the stack`;
+      row(
+        `Language switch fr→ar, ${stack}: first (median of ${r.visits} visits) · repeated (median of ${r.repeats}), to that frame rendered; in brackets, to its rAF timestamp`,
+        `${ms(r.firstFrameEnd)} · ${ms(r.repeatedFrameEnd)} (${ms(r.first)} · ${ms(r.repeated)})`,
+        '≤ 100 ms · ≤ 50 ms',
+        [
+          ['first', r.firstFrameEnd <= 100],
+          ['repeated', r.repeatedFrameEnd <= 50],
+        ],
+      );
+    }
+  });
+
+  await part('quiz', 'answer picks', async () => {
+    const forms = await formsQuizPick(browser, app.origin, texts);
+    row('Answer pick to next paint, 13-question quiz (median of 50)', ms(forms.median), '≤ 32 ms', [
+      ['pick', forms.median <= 32],
+    ]);
+    const long = await longQuizPick(browser, bench.origin);
+    row('Answer pick to next paint, 500-question quiz (median of 50)', ms(long.median), '≤ 32 ms', [
+      ['pick', long.median <= 32],
+    ]);
+  });
+
+  await part('search', 'search keystroke', async () => {
+    const r = await searchKeystroke(browser, app.origin);
+    row(
+      'Search keystroke to results painted, section menu',
+      r === null
+        ? 'no search field on the section menu: not measured'
+        : `${ms(r.median)} (median of ${r.samples} keystrokes)`,
+    );
+  });
 } finally {
   await browser.close();
-  server.httpServer.close();
+  await Promise.all([app.close(), bench.close()]);
 }
 
-// Lighthouse 12, mobile profile, on the system's Chromium (never a downloaded one).
-{
-  const { default: lighthouse } = await import('lighthouse');
-  const chromeLauncher = await import('chrome-launcher');
-  const lhServer = await preview({ build: { outDir: out }, preview: { port, strictPort: true } });
-  const screens = [
-    ['home', '/'],
-    ['guide (preamble)', '/preambule'],
-    ['forms (quiz host)', '/Formes'],
-    ['questionnaire', '/diagnostic'],
-  ];
-  try {
-    for (const [name, path] of screens) {
-      const results = [];
-      for (let i = 0; i < runs; i += 1) {
-        const chrome = await chromeLauncher.launch({
-          chromePath: chromium,
-          chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
-        });
-        try {
-          const { lhr } = await lighthouse(`${origin}${path}`, {
-            port: chrome.port,
-            output: 'json',
-            logLevel: 'error',
-            onlyCategories: ['performance'],
-          });
-          const audit = (id) => lhr.audits[id].numericValue;
-          results.push({
-            score: lhr.categories.performance.score * 100,
-            fcp: audit('first-contentful-paint'),
-            lcp: audit('largest-contentful-paint'),
-            tbt: audit('total-blocking-time'),
-            cls: audit('cumulative-layout-shift'),
-          });
-        } finally {
-          await chrome.kill();
-        }
-      }
-      const m = (key) => median(results.map((r) => r[key]));
-      row(
-        `Lighthouse mobile, ${name} (median of ${runs})`,
-        `score ${m('score')}, FCP ${ms(m('fcp'))}, LCP ${ms(m('lcp'))}, TBT ${ms(m('tbt'))}, CLS ${m('cls').toFixed(3)}`,
-        '≥ 98, LCP ≤ 1500, TBT ≤ 100, CLS 0',
-      );
-    }
-  } finally {
-    lhServer.httpServer.close();
-  }
-}
+// ---- the table ----
+const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], {
+  encoding: 'utf8',
+}).stdout.trim();
+const when = new Date().toISOString().slice(0, 16).replace('T', ' ');
+const load = `load average ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`;
+const index = Number.isFinite(lighthouseIndex)
+  ? `, Lighthouse benchmark index ${lighthouseIndex}`
+  : '';
+const header = `Taken ${when} UTC on commit ${commit || 'unknown'}: ${cpus().length} CPUs, ${load}${index}; interactions at CPU ×4; KB = 1024 bytes.`;
+const table = [
+  '| measure | figure | budget | ok? |',
+  '|---|---|---|---|',
+  ...rows.map((r) => `| ${r.measure} | ${r.figure} | ${r.budget} | ${r.ok} |`),
+].join('\n');
+console.log(`\n${header}\n\n${table}\n`);
+console.log(`Benchmark took ${((Date.now() - started) / 1000).toFixed(0)} s.`);
 
-const width = Math.max(...rows.map(([what]) => what.length));
-console.log(`\nVigilo benchmark, ${new Date().toISOString().slice(0, 10)}\n`);
-for (const [what, figure, budget] of rows) {
-  console.log(`${what.padEnd(width)}  ${figure}${budget ? `   (budget ${budget})` : ''}`);
+if (!args.includes('--no-readme') && only === undefined) {
+  const START = '<!-- bench:start -->';
+  const END = '<!-- bench:end -->';
+  const readme = readFileSync('README.md', 'utf8');
+  const block = `${START}\n${header}\n\n${table}\n${END}`;
+  const i = readme.indexOf(START);
+  const j = readme.indexOf(END);
+  if (i >= 0 && j > i) {
+    // Formatted as the repository's format check expects it.
+    const prettier = await import('prettier');
+    const options = { ...(await prettier.resolveConfig('README.md')), filepath: 'README.md' };
+    const text = readme.slice(0, i) + block + readme.slice(j + END.length);
+    writeFileSync('README.md', await prettier.format(text, options));
+    console.log('README.md: benchmark section updated.');
+  } else console.log(`README.md has no ${START} … ${END} block: not updated.`);
 }

@@ -61,6 +61,7 @@ export class Appearance extends ChangeNotifier {
     root.style.fontSize = this.size === 'normal' ? '' : ROOT_SIZE[this.size];
     // Native controls and scrollbars follow the page's scheme.
     root.style.colorScheme = this.mode;
+    root.dataset.theme = this.mode;
     for (const [name, value] of Object.entries(VARIABLES_SOMBRES)) {
       if (this.mode === 'dark') root.style.setProperty(name, value);
       else root.style.removeProperty(name);

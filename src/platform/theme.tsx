@@ -124,7 +124,22 @@ export function buildTheme(
       // Labels show as written: capitals would change the texts and read badly in Arabic.
       typography: { fontFamily, button: { textTransform: 'none' } },
       // The title bar stays green in the dark theme too.
-      components: { MuiAppBar: { defaultProps: { enableColorOnDark: true } } },
+      components: {
+        MuiAppBar: { defaultProps: { enableColorOnDark: true } },
+        MuiCssBaseline: {
+          // The start screen's styles stay in the page, light, after the theme's own: the dark
+          // page needs a rule that outweighs their body rule.
+          styleOverrides: (theme: Theme) =>
+            mode === 'dark'
+              ? {
+                  'html[data-theme="dark"] body': {
+                    color: theme.palette.text.primary,
+                    backgroundColor: theme.palette.background.default,
+                  },
+                }
+              : {},
+        },
+      },
     },
     table,
     accessibleThemeOptions(reducedMotion, mode === 'dark' ? FOCUS_INK_ON_DARK : FOCUS_INK),

@@ -1,0 +1,270 @@
+// Timings inside the page: a slow first visit, the language switch, an answer pick, a search.
+/* global window, document, requestAnimationFrame, MutationObserver, NodeFilter -- in functions run inside the page */
+import {
+  armTimer,
+  cdpOf,
+  centreOf,
+  median,
+  PHONE,
+  throttleCpu,
+  timedTap,
+  timerResult,
+} from './lib.mjs';
+
+const CPU_SLOWDOWN = 4;
+const topScreen = (page) => page.locator('[data-screen="top"]');
+const topTitle = (page) =>
+  page.evaluate(() => document.querySelector('[data-screen="top"] h1')?.textContent?.trim() ?? '');
+const menuButton = (page) => page.locator('button[aria-haspopup="dialog"][aria-expanded]').first();
+
+async function withPage(browser, run) {
+  const context = await browser.newContext(PHONE);
+  try {
+    return await run(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A first visit on a slow 3G line (2 s round trip, 50 kB/s each way), CPU as is: when the
+ * headline's text is painted. An init script marks the element holding the text with
+ * `elementtiming` as soon as the parser or the app inserts it; Element Timing then gives the
+ * paint time of that text (after a font block, if any). The first animation frame that found
+ * the text in the document is kept as a cross-check.
+ */
+export async function slowLineHeadline(browser, origin, headline) {
+  return withPage(browser, async (page) => {
+    await page.addInitScript((text) => {
+      window.__headline = new Promise((resolve) => {
+        let inDocument = null;
+        const mark = () => {
+          if (!document.body) return;
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (!node.data.includes(text)) continue;
+            const element = node.parentElement;
+            if (element && !element.hasAttribute('elementtiming')) {
+              element.setAttribute('elementtiming', 'headline');
+              if (inDocument === null) {
+                inDocument = -1;
+                requestAnimationFrame((ts) => (inDocument = ts));
+              }
+            }
+          }
+        };
+        new MutationObserver(mark).observe(document, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            if (entry.identifier === 'headline') {
+              resolve({ painted: entry.renderTime || entry.loadTime, inDocument });
+            }
+          }
+        }).observe({ type: 'element', buffered: true });
+      });
+    }, headline);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 2000,
+      downloadThroughput: 50 * 1024,
+      uploadThroughput: 50 * 1024,
+    });
+    await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: 90_000 });
+    const result = await page.evaluate(() =>
+      Promise.race([
+        window.__headline,
+        new Promise((resolve) => setTimeout(() => resolve({ timeout: true }), 60_000)),
+      ]),
+    );
+    return result;
+  });
+}
+
+/** Pushes a route in the running page as the forward button would, and waits for its title. */
+async function pushRoute(page, name) {
+  const before = await topTitle(page);
+  await page.evaluate((route) => {
+    const index = window.history.state?.index ?? 0;
+    window.history.pushState(
+      { vigilo: 1, index: index + 1, kind: 'route', name: route },
+      '',
+      route,
+    );
+  }, name);
+  await page.goBack();
+  await page.goForward();
+  await page.waitForFunction(
+    (old) => {
+      const t = document.querySelector('[data-screen="top"] h1')?.textContent?.trim() ?? '';
+      return t !== '' && t !== old;
+    },
+    before,
+    { timeout: 15_000 },
+  );
+}
+
+/** One timed press of a language button of the open side menu. */
+async function timedSwitch(page, cdp, lang) {
+  const before = await topTitle(page);
+  // Taken each time: the menu opens on the other side once the page is right to left.
+  const button = await centreOf(page.getByTestId(lang));
+  const result = await timedTap(page, cdp, button, { kind: 'heading', before, lang });
+  await page.waitForTimeout(150);
+  return result;
+}
+
+/**
+ * The language switch from the side menu, with home alone or with three screens above it.
+ * The menu is opened first; with more screens, they are pushed through the history while the
+ * menu stays open over them (the menu lives on home, so this is how a switch can meet a
+ * deep stack). `visits` fresh visits give the first switch; the first visit goes on with
+ * `repeats` switches back and forth.
+ */
+export async function languageSwitch(browser, origin, { screens, visits = 3, repeats = 20 }) {
+  const firsts = [];
+  const repeated = [];
+  for (let visit = 0; visit < visits; visit += 1) {
+    await withPage(browser, async (page) => {
+      await page.goto(`${origin}/`);
+      await page.locator('[data-screen="top"] h1').first().waitFor();
+      await menuButton(page).click();
+      await page.getByTestId('ar').waitFor();
+      for (const route of ['/plagiat', '/defsplagiat', '/Formes'].slice(0, screens - 1)) {
+        await pushRoute(page, route);
+      }
+      const stacked = await page.locator('[data-screen]').count();
+      if (stacked !== screens) throw new Error(`${stacked} screens on the stack, not ${screens}`);
+      await page.waitForTimeout(500);
+      const cdp = await cdpOf(page);
+      firsts.push(await timedSwitch(page, cdp, 'ar'));
+      if (visit === 0) {
+        for (let n = 0; n < repeats; n += 1) {
+          repeated.push(await timedSwitch(page, cdp, n % 2 === 0 ? 'fr' : 'ar'));
+        }
+      }
+    });
+  }
+  const of = (list, key) => median(list.map((r) => r[key]));
+  return {
+    visits,
+    repeats,
+    first: of(firsts, 'raf'),
+    firstFrameEnd: of(firsts, 'frameEnd'),
+    repeated: of(repeated, 'raf'),
+    repeatedFrameEnd: of(repeated, 'frameEnd'),
+  };
+}
+
+/** Builds every question of the list on top by scrolling it to its end, as a reader would. */
+async function buildAllQuestions(page, count) {
+  await page.evaluate(async (count) => {
+    const top = document.querySelector('[data-screen="top"]');
+    const region = top.querySelector('[role="region"]');
+    const started = performance.now();
+    while (top.querySelectorAll('li').length < count && performance.now() - started < 60_000) {
+      region.scrollTop = region.scrollHeight;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    }
+    region.scrollTop = 0;
+  }, count);
+  const built = await topScreen(page).locator('li').count();
+  if (built < count) throw new Error(`only ${built} of ${count} questions built`);
+}
+
+/**
+ * `picks` timed taps on the quiz on top, at CPU x4, spread over its questions: each picks a
+ * choice other than the one held. The figure is Event Timing's (to the next paint, as INP),
+ * or the end of the frame that showed the pick where that was under the API's 16 ms floor.
+ */
+async function timedPicks(page, count, picks) {
+  await buildAllQuestions(page, count);
+  const stride = count > 50 ? 37 : 1;
+  const cdp = await cdpOf(page);
+  const times = [];
+  for (let n = 0; n <= picks; n += 1) {
+    // In one call: the question's next choice, brought to the middle of the list.
+    const point = await page.evaluate(
+      (position) => {
+        const item = document.querySelectorAll('[data-screen="top"] li')[position];
+        const radios = [...item.querySelectorAll('input[type="radio"]')];
+        const held = radios.findIndex((r) => r.checked);
+        const radio = radios[(held + 1) % radios.length];
+        radio.scrollIntoView({ block: 'center' });
+        const box = radio.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      },
+      (n * stride) % count,
+    );
+    await page.waitForTimeout(50);
+    const result = await timedTap(page, cdp, point, { kind: 'checked' });
+    // The first pick also puts home beneath a deep link: left out.
+    if (n > 0) times.push(result.paint ?? result.frameEnd);
+    await page.waitForTimeout(50);
+  }
+  return { median: median(times), max: Math.max(...times) };
+}
+
+/** The forms screen's 13-question quiz, opened from its tile. */
+export async function formsQuizPick(browser, origin, texts, picks = 50) {
+  return withPage(browser, async (page) => {
+    await page.goto(`${origin}/Formes`);
+    await topScreen(page)
+      .getByRole('button', { name: texts.fr['Testez vos connaissances'], exact: true })
+      .click();
+    await topScreen(page)
+      .getByRole('heading', { level: 1, name: texts.fr['Quiz sur les formes de plagiat'] })
+      .waitFor();
+    return timedPicks(page, 13, picks);
+  });
+}
+
+/** The benchmark build's 500-question quiz. */
+export async function longQuizPick(browser, benchOrigin, picks = 50) {
+  return withPage(browser, async (page) => {
+    await page.goto(`${benchOrigin}/quiz500`);
+    await topScreen(page)
+      .getByRole('heading', { level: 1, name: 'Quiz de 500 questions' })
+      .waitFor();
+    await topScreen(page).locator('li').first().waitFor();
+    return timedPicks(page, 500, picks);
+  });
+}
+
+/**
+ * A keystroke in the section menu's search field, if it has one, to the first frame after
+ * the screen changed outside the field, at CPU x4. Types a word letter by letter, five times.
+ */
+export async function searchKeystroke(browser, origin) {
+  return withPage(browser, async (page) => {
+    await page.goto(`${origin}/plagiat`);
+    await page.locator('[data-screen="top"] h1').first().waitFor();
+    await page.waitForTimeout(500);
+    const field = topScreen(page)
+      .getByRole('searchbox')
+      .or(topScreen(page).getByRole('textbox', { name: /Rechercher/i }))
+      .first();
+    if ((await field.count()) === 0) return null;
+    const cdp = await throttleCpu(page, CPU_SLOWDOWN);
+    const times = [];
+    for (let round = 0; round < 5; round += 1) {
+      await field.fill('');
+      await page.waitForTimeout(400);
+      await field.focus();
+      for (const key of 'plagiat') {
+        await armTimer(page, 'keydown', { kind: 'mutation' }, 2000);
+        await page.keyboard.press(key);
+        const result = await timerResult(page);
+        if (!result.timeout) times.push(result.frameEnd);
+        await page.waitForTimeout(150);
+      }
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { median: median(times), samples: times.length };
+  });
+}
