@@ -91,8 +91,7 @@ for (const lang of LANGS) {
       }
     });
 
-    // Still fails: on a space reached from the history the focus stays on the screen's container.
-    test.fixme('on the three spaces, their two tabs, their two lists and the sanctions quiz', async ({
+    test('on the three spaces, their two tabs, their two lists and the sanctions quiz', async ({
       page,
     }) => {
       test.slow();
@@ -113,8 +112,7 @@ for (const lang of LANGS) {
       }
     });
 
-    // Still fails for the same reason: the focused screen container lies outside the landmarks.
-    test.fixme('on each questionnaire step with a drop-down open, its verdict, the album page and an unknown route', async ({
+    test('on each questionnaire step with a drop-down open, its verdict, the album page and an unknown route', async ({
       page,
     }) => {
       test.slow();
@@ -179,22 +177,20 @@ async function focusState(page: Page) {
   });
 }
 
-/** Presses a key, then checks that the focus is visible and in view. */
+/** Presses a key, then checks that the focus is visible and in view once a slide has ended. */
 async function press(page: Page, key: string) {
   await page.keyboard.press(key);
-  const state = await focusState(page);
-  expect(state, `after ${key} on "${state.on}"`).toEqual({
-    on: state.on,
-    ring: true,
-    inView: true,
-  });
+  let state = await focusState(page);
+  await expect
+    .poll(async () => (state = await focusState(page)), { message: `after ${key}`, timeout: 2000 })
+    .toMatchObject({ ring: true, inView: true });
   return state.on;
 }
 
-/** Tabs forward until the focus is on a control whose text or label holds `name`. */
-async function tabTo(page: Page, name: string) {
+/** Tabs (forward, or back with Shift+Tab) until the focus is on a control whose text or label holds `name`. */
+async function tabTo(page: Page, name: string, key = 'Tab') {
   for (let i = 0; i < 60; i += 1) {
-    const on = await press(page, 'Tab');
+    const on = await press(page, key);
     if (on.includes(name)) return;
   }
   throw new Error(`Tab never reached "${name}"`);
@@ -208,8 +204,7 @@ async function chooseByArrows(page: Page, position: number) {
 
 for (const lang of ['fr', 'ar'] as const) {
   const t = texts[lang];
-  // Still fails: after a push the focus can land on the unnamed screen container.
-  test.fixme(`in "${lang}" the sanctions quiz is taken with the keyboard alone, the focus always seen`, async ({
+  test(`in "${lang}" the sanctions quiz is taken with the keyboard alone, the focus always seen`, async ({
     page,
   }) => {
     await openHome(page, lang);
@@ -218,7 +213,8 @@ for (const lang of ['fr', 'ar'] as const) {
     await expect(screenTitle(page)).toHaveText(t('TitreEspaceEtud'));
     await tabTo(page, t('Problemes'));
     await press(page, 'Enter');
-    await tabTo(page, t('Testez vos connaissances'));
+    // The tab bar lies after the view it shows: back into the view.
+    await tabTo(page, t('Testez vos connaissances'), 'Shift+Tab');
     await press(page, 'Enter');
     await expect(screenTitle(page)).toHaveText(t('Quiz sur les sanctions'));
     for (const [n, right] of [0, 0, 2, 1, 2].entries()) {
@@ -236,11 +232,11 @@ for (const lang of ['fr', 'ar'] as const) {
   });
 }
 
-// Still fails: the first Tab after a deep link leaves the page.
-test.fixme('the questionnaire is completed with the keyboard alone, each step announced and in view', async ({
+test('the questionnaire is completed with the keyboard alone, each step announced and in view', async ({
   page,
 }) => {
   await page.goto('/diagnostic');
+  await expect(screenTitle(page)).toHaveText('Diagnostic');
   // Step 1: the age by its drop-down.
   await tabTo(page, '<30');
   await press(page, 'Enter');
@@ -374,8 +370,7 @@ test.describe('at 400 % zoom (320 × 256)', () => {
   }
 });
 
-// Still fails: the first Tab from a fresh page does not reach the first card in this run.
-test.fixme('under forced colours a focused card, tile, entry or filled button keeps a ring', async ({
+test('under forced colours a focused card, tile, entry or filled button keeps a ring', async ({
   page,
 }) => {
   await page.emulateMedia({ forcedColors: 'active' });
@@ -403,8 +398,7 @@ test.fixme('under forced colours a focused card, tile, entry or filled button ke
   expect(await ringOf(back)).toBe('solid 2px');
 });
 
-// Still fails: five controls of the side menu are under 48 px.
-test.fixme('every control is at least 48 px on its short side', async ({ page }) => {
+test('every control is at least 48 px on its short side', async ({ page }) => {
   const tooSmall = () =>
     topScreen(page).evaluate((screen) =>
       [

@@ -116,10 +116,11 @@ function ListeDeroulante({
   const id = useId();
   useRegle(cle, champ.regle);
   const valeur = String(reponses().get(cle));
+  const champRef = useRef<HTMLDivElement>(null);
   return (
     <>
       <Label id={id}>{label}</Label>
-      <FormControl data-testid={elementKey} fullWidth size="small" sx={ESPACE}>
+      <FormControl ref={champRef} data-testid={elementKey} fullWidth size="small" sx={ESPACE}>
         <Select
           labelId={id}
           value={valeur}
@@ -132,8 +133,9 @@ function ListeDeroulante({
             )
           }
           onChange={(event) => ecrire(cle, event.target.value)}
-          // In place rather than at the page's end, so the open list stays inside the screen's landmarks.
-          MenuProps={{ disablePortal: true }}
+          // At the end of the screen's main region: inside its landmarks, and after every field,
+          // so that Tab from the closing list's field goes on to the next one.
+          MenuProps={{ container: () => champRef.current?.closest('main') ?? null }}
         >
           {options.map((option) => (
             <MenuItem
