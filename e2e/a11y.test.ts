@@ -329,8 +329,7 @@ test.describe('at 400 % zoom (320 × 256)', () => {
   test.use({ viewport: { width: 320, height: 256 } });
   for (const lang of LANGS) {
     const t = texts[lang];
-    // Still fails: at 256 px high the side menu's contact entry cannot be reached.
-    test.fixme(`in "${lang}" the home cards, the dialog, a space's lists and a quiz result read to their end`, async ({
+    test(`in "${lang}" the home cards, the dialog, a space's lists and a quiz result read to their end`, async ({
       page,
     }) => {
       test.slow();

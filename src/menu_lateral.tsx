@@ -45,7 +45,10 @@ export function MenuLateral({ open, onClose, onContact, onLanguagePress }: MenuL
     >
       <Box
         sx={{
-          height: '100%',
+          // Grows with its entries when the screen is too short for them: the paper scrolls
+          // instead of squeezing them over one another.
+          minHeight: '100%',
+          flexShrink: 0,
           display: 'flex',
           flexDirection: 'column',
           // "safe": when the menu is taller than the screen its top stays reachable.
