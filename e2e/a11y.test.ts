@@ -449,6 +449,45 @@ test('with reduced motion asked, the side menu, the tiles and a press show no mo
   expect(await region.evaluate((r) => getComputedStyle(r).transitionDuration)).toMatch(/^0s/);
 });
 
+/** What each frame shows for a moment after `act`: the screen beneath painted, one leaving. */
+async function framesDuring(page: Page, act: () => Promise<void>) {
+  await page.evaluate(() => {
+    const frames: { beneathPainted: boolean; leaving: boolean }[] = [];
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const start = performance.now();
+    const sample = () => {
+      const covered = [...document.querySelectorAll('[data-screen="covered"]')];
+      frames.push({
+        beneathPainted: covered.some((e) => getComputedStyle(e).visibility === 'visible'),
+        leaving: document.querySelector('[data-screen="leaving"]') !== null,
+      });
+      if (performance.now() - start < 1500) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await act();
+  await page.waitForTimeout(1600);
+  return page.evaluate(() => (window as unknown as { frames_: object[] }).frames_);
+}
+
+for (const reduce of [false, true]) {
+  test(`a pushed screen slides over the one beneath, back slides it out${reduce ? ': neither under reduced motion' : ''}`, async ({
+    page,
+  }) => {
+    if (reduce) await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page, 'fr');
+    const pushed = await framesDuring(page, () => homeCards(page).first().click());
+    await expect(backArrow(page, texts.fr)).toBeVisible();
+    expect(pushed.some((f) => f.beneathPainted)).toBe(!reduce);
+    // Once the slide is over, the screen beneath is no longer painted.
+    expect(pushed.at(-1)).toEqual({ beneathPainted: false, leaving: false });
+    const popped = await framesDuring(page, () => page.goBack());
+    await expect(homeCards(page)).toHaveCount(6);
+    expect(popped.some((f) => f.leaving)).toBe(!reduce);
+    expect(popped.at(-1)).toEqual({ beneathPainted: false, leaving: false });
+  });
+}
+
 for (const lang of LANGS) {
   const t = texts[lang];
   test(`in "${lang}" a space's tabs are a navigation that marks the page shown, each view with a heading`, async ({

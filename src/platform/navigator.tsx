@@ -9,7 +9,8 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import { ScreenErrorBoundary } from './lazy_screen';
-import { ScreenSlot } from './screen_slot';
+import { reducedMotion, ScreenSlot, SLIDE_MS } from './screen_slot';
+import type { Entry } from './stack_entries';
 import { windowSession } from './browser_session';
 import { ScreenStack, type RouteTable } from './screen_stack';
 
@@ -72,14 +73,39 @@ export function Navigator({
   }));
 
   const screens = entries.filter((entry) => entry.kind !== 'overlay');
+  // The screen just popped stays, above the one it uncovers, while it slides out. Worked out
+  // during the render, so that it is never unmounted and drawn again from scratch.
+  const [before, setBefore] = useState(screens);
+  const [leaving, setLeaving] = useState<readonly Entry[]>([]);
+  const keys = screens.map((entry) => entry.key).join();
+  if (keys !== before.map((entry) => entry.key).join()) {
+    setBefore(screens);
+    const top = before.at(-1);
+    if (top !== undefined && !screens.includes(top) && top.kind !== 'home' && !reducedMotion()) {
+      setLeaving([...leaving.filter((entry) => entry.key !== top.key), top]);
+    }
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving([]), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const shownKeys = new Set(screens.map((entry) => entry.key));
+  const slots = [
+    ...screens.map((entry) => ({ entry, leaving: false })),
+    ...leaving
+      .filter((entry) => !shownKeys.has(entry.key))
+      .map((entry) => ({ entry, leaving: true })),
+  ];
   return (
     <NavigatorContext.Provider value={api}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {screens.map((entry, position) => (
+        {slots.map(({ entry, leaving: popped }, position) => (
           <ScreenSlot
             key={entry.key}
-            covered={position < screens.length - 1}
+            covered={!popped && position < screens.length - 1}
             animate={position > 0}
+            leaving={popped}
           >
             <ScreenDepthContext.Provider value={position}>
               <ScreenErrorBoundary fallback={errorScreen}>

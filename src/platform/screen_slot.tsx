@@ -1,22 +1,45 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { DeferWhileCovered } from './deferred_screen';
 
 const slideLtr = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
 const slideRtl = keyframes`from { transform: translateX(-100%); } to { transform: none; }`;
+const slideOutLtr = keyframes`from { transform: none; } to { transform: translateX(100%); }`;
+const slideOutRtl = keyframes`from { transform: none; } to { transform: translateX(-100%); }`;
+
+/** How long a screen takes to slide in, or out on back. */
+export const SLIDE_MS = 220;
+
+export const reducedMotion = (): boolean =>
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 interface ScreenSlotProps {
   /** Another screen lies above this one: it stays mounted but hidden and unreachable. */
   covered: boolean;
   /** A pushed screen slides in and takes the focus; the home screen does neither. */
   animate: boolean;
+  /** Popped: it slides out the way it came, unreachable, then goes. */
+  leaving?: boolean;
   children: ReactNode;
 }
 
 /** Where one screen of the stack lives: its slide-in, its focus on arrival and on return. */
-export function ScreenSlot({ covered, animate, children }: ScreenSlotProps) {
+export function ScreenSlot({ covered, animate, leaving = false, children }: ScreenSlotProps) {
   const theme = useTheme();
+  // A newly covered screen stays painted while the one above slides in over it.
+  const [hidden, setHidden] = useState(covered);
+  const [coverSeen, setCoverSeen] = useState(covered);
+  if (coverSeen !== covered) {
+    setCoverSeen(covered);
+    setHidden(covered && reducedMotion());
+  }
+  useEffect(() => {
+    if (!covered || hidden) return;
+    const timer = setTimeout(() => setHidden(true), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [covered, hidden]);
   const ref = useRef<HTMLDivElement>(null);
   const focusBeforeCover = useRef<Element | null>(null);
   const wasCovered = useRef(covered);
@@ -24,7 +47,7 @@ export function ScreenSlot({ covered, animate, children }: ScreenSlotProps) {
   useLayoutEffect(() => {
     // A pushed screen takes the focus, on its title when it has one, so that it is announced.
     const slot = ref.current;
-    if (!animate || slot === null) return;
+    if (!animate || leaving || slot === null) return;
     const focusTitle = (): boolean => {
       const title = slot.querySelector<HTMLElement>('h1');
       if (title === null) return false;
@@ -56,6 +79,8 @@ export function ScreenSlot({ covered, animate, children }: ScreenSlotProps) {
       attributeFilter: ['style'],
     });
     return () => observer.disconnect();
+    // Its arrival only: a popped screen keeps the props it had.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [animate]);
 
   useLayoutEffect(() => {
@@ -72,9 +97,9 @@ export function ScreenSlot({ covered, animate, children }: ScreenSlotProps) {
     <Box
       ref={ref}
       tabIndex={-1}
-      inert={covered}
-      aria-hidden={covered || undefined}
-      data-screen={covered ? 'covered' : 'top'}
+      inert={covered || leaving}
+      aria-hidden={covered || leaving || undefined}
+      data-screen={leaving ? 'leaving' : covered ? 'covered' : 'top'}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -82,11 +107,13 @@ export function ScreenSlot({ covered, animate, children }: ScreenSlotProps) {
         flexDirection: 'column',
         overflow: 'hidden',
         bgcolor: 'background.default',
-        visibility: covered ? 'hidden' : 'visible',
+        visibility: covered && hidden ? 'hidden' : 'visible',
         outline: 'none',
-        animation: animate
-          ? `${theme.direction === 'rtl' ? slideRtl : slideLtr} 220ms ease-out`
-          : undefined,
+        animation: leaving
+          ? `${theme.direction === 'rtl' ? slideOutRtl : slideOutLtr} ${SLIDE_MS}ms ease-in forwards`
+          : animate
+            ? `${theme.direction === 'rtl' ? slideRtl : slideLtr} ${SLIDE_MS}ms ease-out`
+            : undefined,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
