@@ -449,8 +449,13 @@ test('with reduced motion asked, the side menu, the tiles and a press show no mo
   expect(await region.evaluate((r) => getComputedStyle(r).transitionDuration)).toMatch(/^0s/);
 });
 
+interface Frame {
+  beneathPainted: boolean;
+  leaving: boolean;
+}
+
 /** What each frame shows for a moment after `act`: the screen beneath painted, one leaving. */
-async function framesDuring(page: Page, act: () => Promise<void>) {
+async function framesDuring(page: Page, act: () => Promise<unknown>): Promise<Frame[]> {
   await page.evaluate(() => {
     const frames: { beneathPainted: boolean; leaving: boolean }[] = [];
     (window as unknown as { frames_: typeof frames }).frames_ = frames;
@@ -467,7 +472,10 @@ async function framesDuring(page: Page, act: () => Promise<void>) {
   });
   await act();
   await page.waitForTimeout(1600);
-  return page.evaluate(() => (window as unknown as { frames_: object[] }).frames_);
+  return page.evaluate(
+    () =>
+      (window as unknown as { frames_: { beneathPainted: boolean; leaving: boolean }[] }).frames_,
+  );
 }
 
 for (const reduce of [false, true]) {
