@@ -152,6 +152,7 @@ test('in Arabic the diagnosis keeps its French texts, laid out right to left', a
   await openRouteInPlace(page, '/diagnostic');
   await expect(screenTitle(page)).toHaveText('Diagnostic');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  // French passages are marked; the title bar's own back button stays in the interface language.
   await expect(topScreen(page).locator('[lang="fr"]').first()).toBeAttached();
   await expect(stepHeaders(page)).toHaveText(STEPS);
   await expect(topScreen(page)).toHaveCSS('direction', 'rtl');

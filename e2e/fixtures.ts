@@ -26,12 +26,13 @@ export async function switchLanguage(page: Page, key: 'eng' | 'fr' | 'ar') {
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
 }
 
-/** Runs axe on the page as it stands and fails on any WCAG A/AA violation. */
-export async function expectNoAxeViolations(page: Page) {
+/** Runs axe on the page as it stands and fails on any WCAG 2.2 A/AA or best-practice finding. */
+export async function expectNoAxeViolations(page: Page, where?: string) {
   const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
   expect(
     results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    where,
   ).toEqual([]);
 }

@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { bareme, champsBool, reponses } from './Donnee';
+import { TexteFr } from './guide_elements';
+import { StatusText } from './platform/live_region';
 import { COULEURS, teinteDeTexte } from './platform/palette';
 
 let cles: readonly string[] | undefined;
@@ -72,12 +74,14 @@ export function cardResults(texte: string, total: number, couleur: string) {
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ fontSize: 20, fontWeight: 700, color: COULEURS.noir }}>
-        {texteDuScore(total)}
-      </Typography>
-      <Typography sx={{ fontSize: 20, fontWeight: 700, color: teinteDeTexte(couleur) }}>
-        {texte}
-      </Typography>
+      <StatusText>
+        <Typography sx={{ fontSize: 20, fontWeight: 700, color: COULEURS.noir }}>
+          <TexteFr>{texteDuScore(total)}</TexteFr>
+        </Typography>
+        <Typography sx={{ fontSize: 20, fontWeight: 700, color: teinteDeTexte(couleur) }}>
+          <TexteFr>{texte}</TexteFr>
+        </Typography>
+      </StatusText>
     </Card>
   );
 }

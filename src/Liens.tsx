@@ -1,7 +1,11 @@
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { Chevron, VERT } from './guide_elements';
+import { Chevron, TexteFr, VERT } from './guide_elements';
+import { useId } from 'react';
+import { useTranslate } from './app_localizations';
+import { AppLanguagePublication } from './AppLanguage';
+import { focusRingAround, visuallyHidden } from './platform/accessible_theme';
 import { Scaffold } from './platform/scaffold';
 
 // The links' texts are fixed French, the same whatever the interface language.
@@ -15,17 +19,26 @@ const ENTREES = [
 
 /** External resources on plagiarism. */
 export function Liens() {
+  const t = useTranslate();
+  const langue = AppLanguagePublication.useWatch().appLocal.languageCode;
+  const indisponibleId = useId();
   const listedefinbition = (
     <Box component="ul" sx={{ m: 0, p: 1, listStyle: 'none' }}>
       {ENTREES.map((texte) => (
         <Box
           component="li"
           key={texte}
-          sx={{ border: `1px solid ${VERT}`, borderRadius: '5px', px: '20px', my: 1 }}
+          sx={{
+            border: `1px solid ${VERT}`,
+            borderRadius: '5px',
+            px: '20px',
+            my: 1,
+            ...focusRingAround(),
+          }}
         >
           {/* The entries lead nowhere yet: a tap only shows its feedback. */}
-          <ListItemButton onClick={() => {}} sx={{ px: 0 }}>
-            <ListItemText primary={texte} />
+          <ListItemButton onClick={() => {}} aria-describedby={indisponibleId} sx={{ px: 0 }}>
+            <ListItemText primary={<TexteFr>{texte}</TexteFr>} />
             <Chevron />
           </ListItemButton>
         </Box>
@@ -35,6 +48,10 @@ export function Liens() {
   return (
     <Scaffold title="Liens utils" lang="fr">
       {listedefinbition}
+      {/* The body is French; this one line is in the interface language. */}
+      <Box id={indisponibleId} lang={langue} sx={visuallyHidden}>
+        {t('lienNonDisponible')}
+      </Box>
     </Scaffold>
   );
 }

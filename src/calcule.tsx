@@ -6,6 +6,8 @@ import Cancel from '@mui/icons-material/Cancel';
 import type { Translate } from './app_localizations';
 import type { modeleQuestion } from './donnes';
 import { LazyList } from './platform/lazy_list';
+import { fillColumn } from './platform/layout';
+import { StatusText } from './platform/live_region';
 import { COULEURS, teinteDeTexte } from './platform/palette';
 
 /** A slot of the answer store: -1 while unanswered, else the chosen choice's key. */
@@ -60,16 +62,18 @@ function cardResults(verdict: string | undefined, valeur: number, couleur: strin
         minWidth: 200,
       }}
     >
-      <Typography
-        sx={{ fontWeight: 700, color: COULEURS.noir }}
-      >{`${t('score') ?? ''}${valeur}`}</Typography>
-      <Typography
-        data-testid="verdict"
-        data-couleur={couleur}
-        sx={{ color: teinteDeTexte(couleur), fontWeight: 500 }}
-      >
-        {verdict}
-      </Typography>
+      <StatusText>
+        <Typography
+          sx={{ fontWeight: 700, color: COULEURS.noir }}
+        >{`${t('score') ?? ''}${valeur}`}</Typography>
+        <Typography
+          data-testid="verdict"
+          data-couleur={couleur}
+          sx={{ color: teinteDeTexte(couleur), fontWeight: 500 }}
+        >
+          {verdict}
+        </Typography>
+      </StatusText>
     </Box>
   );
 }
@@ -126,7 +130,7 @@ export function listReponsesCorrectes(
   questions: readonly modeleQuestion[],
 ): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box sx={fillColumn}>
       <Typography component="h2" sx={{ fontWeight: 700, color: COULEURS.noir, px: 1 }}>
         {t('ReponsesCorrects')}
       </Typography>

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { COULEURS } from './platform/palette';
+import { SHORT_VIEWPORT } from './platform/layout';
 
 interface CustomDialogBoxProps {
   title: string | undefined;
@@ -31,6 +32,8 @@ export function CustomDialogBox({ title, descriptions, text, onClose }: CustomDi
             borderRadius: '20px',
             boxShadow: 'none',
             overflow: 'visible',
+            // Too short for the whole card: the paper scrolls, so the button stays reachable.
+            [SHORT_VIEWPORT]: { overflowY: 'auto' },
           },
         },
       }}

@@ -106,8 +106,18 @@ function Defintion1() {
     <Scaffold title="Définition 1" lang="fr">
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 2, textAlign: 'center' }}>
         {etat.type === 'attente' && <CircularProgress thickness={4} aria-label="Chargement" />}
-        {etat.type === 'recu' && <Typography role="status">{etat.album.title}</Typography>}
-        {etat.type === 'echec' && <Typography role="alert">{String(etat.erreur)}</Typography>}
+        {etat.type === 'recu' && (
+          <Typography role="status">
+            <span dir="auto">{etat.album.title}</span>
+          </Typography>
+        )}
+        {etat.type === 'echec' && (
+          <Typography role="alert">
+            <span lang="en" dir="ltr">
+              {String(etat.erreur)}
+            </span>
+          </Typography>
+        )}
       </Box>
     </Scaffold>
   );

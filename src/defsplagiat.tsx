@@ -58,7 +58,7 @@ export function DefinitionsPlagiat() {
         if (element.type === 'synthese')
           return <Box key={index}>{titresynthese(t(element.titre))}</Box>;
         return (
-          <TuileDepliable key={index} titre={t(element.titre)}>
+          <TuileDepliable key={index} titre={t(element.titre)} niveau="h3">
             <Paraglist texte={t(element.corps)} />
           </TuileDepliable>
         );

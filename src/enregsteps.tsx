@@ -1,4 +1,4 @@
-import { useId, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -34,6 +34,9 @@ import {
   wilayas,
   type Reponse,
 } from './Donnee';
+import { useTranslate } from './app_localizations';
+import { TexteFr } from './guide_elements';
+import { visuallyHidden } from './platform/accessible_theme';
 import { FocusHeading } from './platform/focus';
 import { RadioList } from './platform/radio_list';
 import { Form, FormKey, useFormField } from './platform/form';
@@ -84,7 +87,7 @@ const ESPACE = { my: '8px' };
 function Label({ id, children }: { id?: string; children: ReactNode }) {
   return (
     <Typography id={id} sx={{ fontWeight: 700, fontSize: 16, mt: 1 }}>
-      {children}
+      <TexteFr>{children}</TexteFr>
     </Typography>
   );
 }
@@ -113,18 +116,26 @@ function ListeDeroulante({
   const id = useId();
   useRegle(cle, champ.regle);
   const valeur = String(reponses().get(cle));
+  const champRef = useRef<HTMLDivElement>(null);
   return (
     <>
       <Label id={id}>{label}</Label>
-      <FormControl data-testid={elementKey} fullWidth size="small" sx={ESPACE}>
+      <FormControl ref={champRef} data-testid={elementKey} fullWidth size="small" sx={ESPACE}>
         <Select
           labelId={id}
           value={valeur}
           displayEmpty
           renderValue={(choisi) =>
-            choisi === '' ? indice : (options.find((o) => o.valeur === choisi)?.label ?? choisi)
+            choisi === '' ? (
+              indice
+            ) : (
+              <TexteFr>{options.find((o) => o.valeur === choisi)?.label ?? choisi}</TexteFr>
+            )
           }
           onChange={(event) => ecrire(cle, event.target.value)}
+          // At the end of the screen's main region: inside its landmarks, and after every field,
+          // so that Tab from the closing list's field goes on to the next one.
+          MenuProps={{ container: () => champRef.current?.closest('main') ?? null }}
         >
           {options.map((option) => (
             <MenuItem
@@ -132,7 +143,7 @@ function ListeDeroulante({
               value={option.valeur}
               sx={{ color: COULEURS.noir, paddingInlineStart: '26px' }}
             >
-              {option.label}
+              <TexteFr>{option.label}</TexteFr>
             </MenuItem>
           ))}
         </Select>
@@ -159,7 +170,10 @@ function GroupeRadio({
       <RadioList
         labelledBy={id}
         label={cle}
-        options={options.map((option) => ({ value: option.valeur, label: option.label }))}
+        options={options.map((option) => ({
+          value: option.valeur,
+          label: <TexteFr>{option.label}</TexteFr>,
+        }))}
         value={String(reponses().get(cle))}
         onChange={(valeur) => ecrire(cle, valeur)}
         sx={ESPACE}
@@ -186,8 +200,23 @@ function CaseACocher({
           onChange={(event) => ecrire(cle, event.target.checked)}
         />
       }
-      label={label}
+      label={<TexteFr>{label}</TexteFr>}
     />
+  );
+}
+
+/** Check boxes under their question's label, read out as one named group. */
+function GroupeDeCases({ label, children }: { label: string; children: ReactNode }) {
+  const id = useId();
+  return (
+    <Box
+      role="group"
+      aria-labelledby={id}
+      sx={{ display: 'flex', flexDirection: 'column', '& > *': { width: '100%' } }}
+    >
+      <Label id={id}>{label}</Label>
+      {children}
+    </Box>
   );
 }
 
@@ -411,7 +440,30 @@ function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDes
     rebuild();
   };
 
-  const goTo = (step: number) => setCurrentStep(step);
+  const t = useTranslate();
+  const etapeRef = useRef<HTMLDivElement>(null);
+  // Counts the moves between steps (and restarts): after each, the new step takes the reader.
+  const [deplacements, setDeplacements] = useState(0);
+  const [etapeAnnoncee, setEtapeAnnoncee] = useState<number | null>(null);
+
+  const goTo = (step: number) => {
+    setDeplacements((n) => n + 1);
+    setEtapeAnnoncee(step);
+    setCurrentStep(step);
+  };
+
+  useEffect(() => {
+    if (deplacements === 0 || complete) return;
+    const zone = etapeRef.current;
+    if (zone === null) return;
+    zone.scrollIntoView?.({ block: 'start' });
+    // The first field: a drop-down, a check box, or the chosen tile of a radio group.
+    zone
+      .querySelector<HTMLElement>(
+        '[role="combobox"], input[type="checkbox"], input[type="radio"]:checked',
+      )
+      ?.focus({ preventScroll: true });
+  }, [deplacements, complete]);
 
   const validateAndSave = (): boolean => {
     const form = formKeys[currentStep]!;
@@ -443,12 +495,29 @@ function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDes
     />
   );
   const radioSituationFamiliale = () => rendre(SITUATION_FAMILIALE);
-  const lignes = (index: number): ReactNode[] => [
-    ...etapes[index]!.map((champ) =>
-      champ === SITUATION_FAMILIALE ? radioSituationFamiliale() : rendre(champ),
-    ),
-    hintText(hints[index]!),
-  ];
+  const rendreLigne = (champ: Champ) =>
+    champ === SITUATION_FAMILIALE ? radioSituationFamiliale() : rendre(champ);
+  // A label followed by check boxes is their question: they are drawn as its named group.
+  const lignes = (index: number): ReactNode[] => {
+    const champs = etapes[index]!;
+    const rangs: ReactNode[] = [];
+    for (let i = 0; i < champs.length; i++) {
+      const champ = champs[i]!;
+      let fin = i + 1;
+      while (champ.type === 'label' && champs[fin]?.type === 'case') fin++;
+      if (fin === i + 1) {
+        rangs.push(rendreLigne(champ));
+        continue;
+      }
+      rangs.push(
+        <GroupeDeCases key={champ.label} label={champ.label}>
+          {champs.slice(i + 1, fin).map(rendreLigne)}
+        </GroupeDeCases>,
+      );
+      i = fin - 1;
+    }
+    return [...rangs, hintText(hints[index]!)];
+  };
 
   const Informations_generales = (): ReactNode[] => lignes(0);
   const Symptomes = (): ReactNode[] => lignes(1);
@@ -467,7 +536,7 @@ function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDes
         '&:hover': { bgcolor: COULEURS.vertSurvol },
       }}
     >
-      {currentStep === 2 ? 'Terminer' : 'Suivant'}
+      <TexteFr>{currentStep === 2 ? 'Terminer' : 'Suivant'}</TexteFr>
     </Button>
   );
 
@@ -484,7 +553,7 @@ function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDes
         '&.Mui-disabled': { bgcolor: COULEURS.voile },
       }}
     >
-      Retourner
+      <TexteFr>Retourner</TexteFr>
     </Button>
   );
 
@@ -506,6 +575,8 @@ function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDes
           <Resultat
             refaire={() => {
               restaurerReponses();
+              setDeplacements((n) => n + 1);
+              setEtapeAnnoncee(0);
               setCurrentStep(0);
               setComplete(false);
             }}
@@ -516,9 +587,32 @@ function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDes
               component="h2"
               sx={{ fontWeight: 700, fontSize: 20, color: COULEURS.texteSecondaire, p: 2, pb: 1 }}
             >
-              Informations pour faire le diagnostic
+              <TexteFr>Informations pour faire le diagnostic</TexteFr>
             </Typography>
-            <Stepper nonLinear alternativeLabel activeStep={currentStep} sx={{ px: 1 }}>
+            {/* Present, empty, from the start, so that what it says later is announced. */}
+            <Box role="status" sx={visuallyHidden}>
+              {etapeAnnoncee !== null && (
+                <>
+                  {(t('etapeSur') ?? '')
+                    .replace('{n}', String(etapeAnnoncee + 1))
+                    .replace('{total}', String(ETAPES.length))}
+                  <TexteFr>{ETAPES[etapeAnnoncee]}</TexteFr>
+                </>
+              )}
+            </Box>
+            <Stepper
+              nonLinear
+              alternativeLabel
+              activeStep={currentStep}
+              sx={{
+                px: 1,
+                // Long titles wrap inside their third of the width instead of spilling out.
+                '& .MuiStep-root': { minWidth: 0, px: 0.5 },
+                // Its default negative margins would push the last header past a 320 px screen.
+                '& .MuiStepButton-root': { mx: 0, px: 0.5 },
+                '& .MuiStepLabel-label': { overflowWrap: 'anywhere', hyphens: 'auto' },
+              }}
+            >
               {ETAPES.map((titre, index) => (
                 <Step key={titre} active>
                   <StepButton
@@ -527,19 +621,24 @@ function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDes
                     aria-current={index === currentStep ? 'step' : undefined}
                     // Every step is drawn active; only the one shown is the selected tab.
                     aria-selected={index === currentStep}
+                    // The headers' one tab stop follows the step shown, however it was reached.
+                    tabIndex={index === currentStep ? 0 : -1}
                   >
                     <StepLabel
                       sx={{
                         '& .MuiStepLabel-label': { fontWeight: index === currentStep ? 700 : 400 },
                       }}
                     >
-                      {titre}
+                      <TexteFr>{titre}</TexteFr>
                     </StepLabel>
                   </StepButton>
                 </Step>
               ))}
             </Stepper>
-            <Box sx={{ p: currentStep === 1 ? 0 : '16px', px: currentStep === 1 ? 2 : '16px' }}>
+            <Box
+              ref={etapeRef}
+              sx={{ p: currentStep === 1 ? 0 : '16px', px: currentStep === 1 ? 2 : '16px' }}
+            >
               <Form formKey={formKeys[currentStep]!}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', '& > *': { width: '100%' } }}>
                   {etape()}
@@ -561,11 +660,11 @@ function Resultat({ refaire }: { refaire: () => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>
       <FocusHeading focusOnMount sx={{ fontSize: 20, color: COULEURS.texteSecondaire }}>
-        Résultat du diagnostic
+        <TexteFr>Résultat du diagnostic</TexteFr>
       </FocusHeading>
       {AffichageResDiag(score())}
       <Button variant="contained" onClick={refaire}>
-        Refaire le diagnistic!
+        <TexteFr>Refaire le diagnistic!</TexteFr>
       </Button>
     </Box>
   );

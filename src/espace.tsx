@@ -4,9 +4,12 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import ReportProblem from '@mui/icons-material/ReportProblem';
+import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import { builtKey, useTranslate, type TranslationKey } from './app_localizations';
 import { VERT_SOUS_TEXTE_BLANC } from './guide_elements';
+import { fillColumn } from './platform/layout';
 import { Scaffold } from './platform/scaffold';
 import { preventonpart as Preventonpart } from './preventionparticuliere';
 import { sanctionsc as Sanctionsc } from './sanctions';
@@ -17,6 +20,20 @@ export const cles = (prefixe: string, nombre: number): TranslationKey[] =>
 
 export const LISTE_FAIRE_ENS = cles('listeFaireEns', 3);
 export const LISTE_EVITER_ENS = cles('listeEviterEns', 11);
+
+// The selected tab shows more than its colour: a filled icon, a bar above it, a bold label.
+const ONGLETS = {
+  '& .MuiBottomNavigationAction-root': { borderTop: '3px solid transparent' },
+  '& .Mui-selected': {
+    color: `${VERT_SOUS_TEXTE_BLANC} !important`,
+    borderTopColor: VERT_SOUS_TEXTE_BLANC,
+    '& .MuiBottomNavigationAction-label': { fontWeight: 700 },
+  },
+  '@media (forced-colors: active)': {
+    '& .MuiBottomNavigationAction-root': { borderTopColor: 'Canvas' },
+    '& .Mui-selected': { borderTopColor: 'Highlight' },
+  },
+};
 
 interface EspaceProps {
   titre: TranslationKey;
@@ -41,6 +58,7 @@ export function Espace({ titre, faire, eviter }: EspaceProps) {
       key="sanctions"
       listeSanctions={t('sanctions')}
       listeprocedures={t('procedures')}
+      titre={t('Problemes')}
     />,
   ];
 
@@ -49,25 +67,30 @@ export function Espace({ titre, faire, eviter }: EspaceProps) {
       title={t(titre)}
       scroll={false}
       bottomNavigation={
-        <Paper elevation={8} square>
+        <Paper elevation={8} square component="nav" aria-label={t('ongletsEspace')}>
           <BottomNavigation
             showLabels
             value={selectedIndex}
             onChange={(_event, index: number) => _onItemTapped(index)}
-            sx={{ '& .Mui-selected': { color: `${VERT_SOUS_TEXTE_BLANC} !important` } }}
+            sx={ONGLETS}
           >
-            <BottomNavigationAction label={t('Preventions')} icon={<Home />} />
-            <BottomNavigationAction label={t('Problemes')} icon={<ReportProblem />} />
+            <BottomNavigationAction
+              label={t('Preventions')}
+              icon={selectedIndex === 0 ? <Home /> : <HomeOutlined />}
+              aria-current={selectedIndex === 0 ? 'page' : undefined}
+            />
+            <BottomNavigationAction
+              label={t('Problemes')}
+              icon={selectedIndex === 1 ? <ReportProblem /> : <ReportProblemOutlined />}
+              aria-current={selectedIndex === 1 ? 'page' : undefined}
+            />
           </BottomNavigation>
         </Paper>
       }
     >
       <Box
         sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...fillColumn,
           width: '100%',
           maxWidth: 720,
           mx: 'auto',

@@ -6,6 +6,7 @@ import { paraglist as Paraglist } from './preambule';
 import { useNavigator } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
 import { lancerQuiz } from './quizens';
+import { ownScroll } from './platform/layout';
 
 const SECTIONS = [
   { titre: 'Plagiatautrui', paragraphes: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] },
@@ -40,7 +41,7 @@ export function Formes() {
   const questions = questionsDuQuiz(t, 'Forme', QUIZ_FORMES);
 
   const listedefinbition = () => (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
+    <Box sx={{ ...ownScroll, p: 1 }}>
       {SECTIONS.map((section) => (
         <TuileDepliable key={section.titre} titre={t(section.titre)}>
           {section.paragraphes.map((n) => (

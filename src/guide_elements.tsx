@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
+import { insetFocusRing } from './platform/accessible_theme';
 import { COULEURS } from './platform/palette';
 
 export const VERT = COULEURS.vert.main;
@@ -13,15 +14,27 @@ export const ROUGE = COULEURS.rouge.main;
 /** White text on the primary green reads at 2.8:1; its darker shade reaches WCAG AA. */
 export const VERT_SOUS_TEXTE_BLANC = COULEURS.vertSousBlanc;
 
+/** A passage that stays French whatever the interface language, isolated so it reads left to right. */
+export function TexteFr({ children }: { children: ReactNode }) {
+  return (
+    <span lang="fr" dir="ltr">
+      {children}
+    </span>
+  );
+}
+
 // The chevron lives apart so that the home screen can use it without the expandable tile.
 export { Chevron } from './chevron';
 
 /** The guide's standard section: a tile framed in green that opens onto its paragraphs. */
 export function TuileDepliable({
   titre,
+  niveau = 'h2',
   children,
 }: {
   titre: string | undefined;
+  /** h3 under a screen's own section headers, h2 where the tiles follow the title bar. */
+  niveau?: 'h2' | 'h3';
   children: ReactNode;
 }) {
   const id = useId();
@@ -29,6 +42,7 @@ export function TuileDepliable({
     <Accordion
       disableGutters
       elevation={0}
+      slots={{ heading: niveau }}
       sx={{
         border: `1px solid ${VERT}`,
         borderRadius: '5px',
@@ -43,6 +57,7 @@ export function TuileDepliable({
         id={`${id}-titre`}
         aria-controls={`${id}-contenu`}
         expandIcon={<ExpandMore />}
+        sx={(theme) => ({ '&.Mui-focusVisible': insetFocusRing(theme) })}
       >
         <Typography component="span" sx={{ fontWeight: 500, fontSize: 16 }}>
           {titre}

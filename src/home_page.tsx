@@ -32,6 +32,8 @@ import {
 import { Chevron } from './chevron';
 import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
+import { FOCUS_INK_ON_DARK, focusRing } from './platform/accessible_theme';
+import { ownScroll, SHORT_VIEWPORT } from './platform/layout';
 import { MaterialApp } from './platform/material_app';
 import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
 import { COLUMN, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
@@ -104,6 +106,7 @@ export function Chargement() {
   const { loading } = useToolkitLabels();
   return (
     <Box
+      component="main"
       sx={{
         position: 'absolute',
         inset: 0,
@@ -112,9 +115,10 @@ export function Chargement() {
         bgcolor: COULEURS.blanc,
       }}
     >
+      {/* A pushed screen still downloading holds the focus here, so it shows where it is. */}
       <CircularProgress
         aria-label={loading || 'Chargement… / Loading… / جارٍ التحميل…'}
-        sx={{ color: COULEURS.vert.main }}
+        sx={{ color: COULEURS.vert.main, '&:focus-visible': focusRing() }}
       />
     </Box>
   );
@@ -273,6 +277,7 @@ function EnTeteCourbe() {
 
   return (
     <Box
+      component="header"
       ref={ref}
       data-testid="entete"
       // Inline: the outline, the gradient and the insets stay as they are in right to left.
@@ -290,6 +295,10 @@ function EnTeteCourbe() {
           color: COULEURS.blanc,
           textAlign: 'center',
           textShadow: `0 1px 2px ${COULEURS.ombreTexte}`,
+          // A soft scrim under the texts only: white keeps 4.5:1 at the gradient's light end.
+          bgcolor: COULEURS.voileEnTete,
+          borderRadius: '12px',
+          boxShadow: `0 0 12px 6px ${COULEURS.voileEnTete}`,
         }}
       >
         <Typography component="p" sx={{ fontSize: 14 }}>
@@ -381,51 +390,58 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
   const t = useTranslate();
   const lien = onCard === undefined;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-      <EnTeteCourbe />
-      <Box
-        component="nav"
-        aria-label={t('Titreprincipale')}
-        data-keep-scroll=""
-        sx={{ flex: 1, overflowY: 'auto', pb: 2, ...COLUMN }}
-      >
-        {CARTES.map((carte) => (
-          <Card
-            key={carte.route}
-            elevation={10}
-            sx={{ borderRadius: '20px', mx: '10px', my: 1.25 }}
-          >
-            <ListItemButton
-              data-tap={carte.route}
-              {...(lien
-                ? { component: 'a', href: `${import.meta.env.BASE_URL}${carte.route.slice(1)}` }
-                : { onClick: () => onCard(carte.route) })}
-              sx={{ py: 1.5 }}
-            >
-              <ListItemIcon sx={{ minWidth: 66 }}>
-                <carte.icone aria-hidden sx={{ fontSize: 50, color: 'primary.main' }} />
-              </ListItemIcon>
-              <ListItemText
-                primary={t(carte.titre)}
-                secondary={carte.sousTitre === undefined ? undefined : t(carte.sousTitre)}
-                slotProps={{ primary: { sx: { fontWeight: 500 } } }}
-              />
-              <Chevron />
-            </ListItemButton>
-          </Card>
-        ))}
-      </Box>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        position: 'relative',
+        // Too short to keep the 200-high header: it scrolls away with the cards.
+        [SHORT_VIEWPORT]: { overflowY: 'auto' },
+      }}
+    >
+      {/* First in reading order, as it is drawn first; it lies over the header. */}
       <IconButton
         data-tap="menu"
         aria-label={t('menu')}
         aria-haspopup="dialog"
         aria-expanded={menuOuvert}
         onClick={onMenu}
-        style={{ position: 'absolute', top: 20, left: 10 }}
-        sx={{ color: COULEURS.blanc }}
+        style={{ position: 'absolute', top: 20, left: 10, zIndex: 1 }}
+        sx={{ color: COULEURS.blanc, '&.Mui-focusVisible': focusRing(2, FOCUS_INK_ON_DARK) }}
       >
         <Menu sx={{ fontSize: 24 }} />
       </IconButton>
+      <EnTeteCourbe />
+      <Box component="main" data-keep-scroll="" sx={{ ...ownScroll, pb: 2 }}>
+        <Box component="nav" aria-label={t('Titreprincipale')} sx={COLUMN}>
+          {CARTES.map((carte) => (
+            <Card
+              key={carte.route}
+              elevation={10}
+              sx={{ borderRadius: '20px', mx: '10px', my: 1.25 }}
+            >
+              <ListItemButton
+                data-tap={carte.route}
+                {...(lien
+                  ? { component: 'a', href: `${import.meta.env.BASE_URL}${carte.route.slice(1)}` }
+                  : { onClick: () => onCard(carte.route) })}
+                sx={{ py: 1.5 }}
+              >
+                <ListItemIcon sx={{ minWidth: 66 }}>
+                  <carte.icone aria-hidden sx={{ fontSize: 50, color: 'primary.main' }} />
+                </ListItemIcon>
+                <ListItemText
+                  primary={t(carte.titre)}
+                  secondary={carte.sousTitre === undefined ? undefined : t(carte.sousTitre)}
+                  slotProps={{ primary: { sx: { fontWeight: 500 } } }}
+                />
+                <Chevron />
+              </ListItemButton>
+            </Card>
+          ))}
+        </Box>
+      </Box>
       {children}
     </Box>
   );

@@ -35,14 +35,21 @@ export function MenuLateral({ open, onClose, onContact, onLanguagePress }: MenuL
       anchor="left"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { elevation: 16, sx: { width: 'min(304px, 85vw)' } } }}
+      slotProps={{
+        paper: {
+          elevation: 16,
+          'aria-label': t('menuLateral'),
+          sx: { width: 'min(304px, 85vw)' },
+        },
+      }}
     >
       <Box
         sx={{
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: 'center',
+          // "safe": when the menu is taller than the screen its top stays reachable.
+          justifyContent: 'safe center',
           alignItems: 'stretch',
           px: 1,
         }}

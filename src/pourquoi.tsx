@@ -3,6 +3,7 @@ import { useTranslate } from './app_localizations';
 import { intro, TuileDepliable } from './guide_elements';
 import { paraglist as Paraglist } from './preambule';
 import { Scaffold } from './platform/scaffold';
+import { ownScroll } from './platform/layout';
 
 const RAISONS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
@@ -11,7 +12,7 @@ export function Pourquoi() {
   const t = useTranslate();
 
   const listedefinbition = () => (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
+    <Box sx={{ ...ownScroll, p: 1 }}>
       {RAISONS.map((n) => (
         <TuileDepliable key={n} titre={t(`raison${n}p`)}>
           <Paraglist texte={t(`pourquoi${n}pourquoi`)} />

@@ -11,6 +11,7 @@ import { useTranslate } from './app_localizations';
 import { BoutonVert, ROUGE, VERT } from './guide_elements';
 import { FocusHeading } from './platform/focus';
 import { ScrollRegion } from './platform/lazy_list';
+import { fillColumn, ownScroll } from './platform/layout';
 import { COULEURS, teinteDeTexte } from './platform/palette';
 import { Lecture } from './suivi';
 
@@ -105,7 +106,7 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
 
   if (vue === situationfen.principale) {
     return (
-      <Box sx={{ overflowY: 'auto', flex: 1, p: 1 }}>
+      <Box sx={{ ...ownScroll, p: 1 }}>
         <FocusHeading focusOnMount={vueChoisie} sx={{ color: COULEURS.vert.texte, my: 1 }}>
           {t('DEMARCHE POUR EVITER LE PLAGIAT')}
         </FocusHeading>
@@ -127,7 +128,7 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
 
   const faire = vue === situationfen.faire;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, p: 1 }}>
+    <Box sx={{ ...fillColumn, p: 1 }}>
       <FocusHeading focusOnMount={vueChoisie} sx={{ my: 1 }}>
         {t(faire ? 'Ce que je dois faire' : 'Ce que je dois éviter')}
       </FocusHeading>

@@ -54,6 +54,7 @@ function TuileSection({
           textAlign: 'center',
           overflowWrap: 'anywhere',
           hyphens: 'auto',
+          minWidth: 0,
         }}
       >
         {texte}

@@ -1,4 +1,13 @@
-import { memo, useCallback, useId, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -14,6 +23,7 @@ import { Form, FormKey } from './platform/form';
 import { LazyList } from './platform/lazy_list';
 import type { NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
+import { fillColumn } from './platform/layout';
 import { COULEURS } from './platform/palette';
 import { BoutonRevoir, LigneReponses, useNoterScore } from './revision';
 import { InfosQuiz } from './suivi';
@@ -129,7 +139,7 @@ function VueResultat({
   const s = score(magasin.valeurs, questions);
   useNoterScore(questions, s);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box sx={fillColumn}>
       <FocusHeading focusOnMount sx={{ color: COULEURS.texteAttenue, mt: 1 }}>
         {t('Resultat du quiz')}
       </FocusHeading>
@@ -155,6 +165,17 @@ function QuizEns({ titrequiz, questionparam }: QuizEnsProps) {
   const [afficheResultat, setAfficheResultat] = useState(false);
   // Sized to the quiz rather than to a fixed number of slots, so any length works.
   const [reponsesChoisies] = useState(() => new MagasinReponses(questionparam.length));
+  const vueQuestions = useRef<HTMLDivElement>(null);
+  const retake = useRef(false);
+
+  useEffect(() => {
+    if (afficheResultat || !retake.current) return;
+    retake.current = false;
+    // Back from the result, the reader lands on the first question rather than on nothing.
+    vueQuestions.current
+      ?.querySelector<HTMLElement>('input[type="radio"]:checked, input[type="radio"]')
+      ?.focus();
+  }, [afficheResultat]);
 
   return (
     <Scaffold title={titrequiz} scroll={false}>
@@ -163,14 +184,22 @@ function QuizEns({ titrequiz, questionparam }: QuizEnsProps) {
           titre={titrequiz}
           questions={questionparam}
           magasin={reponsesChoisies}
-          refaire={() => setAfficheResultat(false)}
+          refaire={() => {
+            retake.current = true;
+            setAfficheResultat(false);
+          }}
         />
       ) : (
-        <Form formKey={formKey}>
-          <LigneReponses magasin={reponsesChoisies} total={questionparam.length} />
-          {listQuestions(titrequiz, questionparam, reponsesChoisies)}
-          <BoutonVert label={t('Consulter le resultat')} onClick={() => setAfficheResultat(true)} />
-        </Form>
+        <Box ref={vueQuestions} sx={{ display: 'contents' }}>
+          <Form formKey={formKey}>
+            <LigneReponses magasin={reponsesChoisies} total={questionparam.length} />
+            {listQuestions(titrequiz, questionparam, reponsesChoisies)}
+            <BoutonVert
+              label={t('Consulter le resultat')}
+              onClick={() => setAfficheResultat(true)}
+            />
+          </Form>
+        </Box>
       )}
     </Scaffold>
   );

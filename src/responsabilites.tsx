@@ -3,6 +3,7 @@ import { useTranslate } from './app_localizations';
 import { intro, TuileDepliable } from './guide_elements';
 import { paraglist as Paraglist } from './preambule';
 import { Scaffold } from './platform/scaffold';
+import { ownScroll } from './platform/layout';
 
 const TUILES = [1, 2, 3] as const;
 
@@ -11,7 +12,7 @@ export function Responsabilite() {
   const t = useTranslate();
 
   const listedefinbition = () => (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
+    <Box sx={{ ...ownScroll, p: 1 }}>
       {TUILES.map((n) => (
         <TuileDepliable key={n} titre={t(`rason${n}resp`)}>
           <Paraglist texte={t(`resp${n}`)} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { focusRing } from './accessible_theme';
 
 interface FocusHeadingProps {
   /** Moves focus here when the heading appears, so that screen readers announce the new view. */
@@ -21,7 +22,8 @@ export function FocusHeading({ focusOnMount, sx, children }: FocusHeadingProps) 
       tabIndex={-1}
       component="h2"
       sx={[
-        { fontWeight: 700, textAlign: 'center', outline: 'none' },
+        // Focused by script after a key: the ring shows where the reader now is.
+        { fontWeight: 700, textAlign: 'center', outline: 'none', '&:focus-visible': focusRing() },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { fillColumn } from './layout';
 
 interface Field {
   validate(): boolean;
@@ -36,7 +37,7 @@ export function Form({ formKey, children }: { formKey: FormKey; children: ReactN
         component="form"
         noValidate
         onSubmit={(event: FormEvent) => event.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+        sx={fillColumn}
       >
         {children}
       </Box>

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
+import { focusRing } from './accessible_theme';
+import { ownScroll } from './layout';
 
 interface LazyListProps {
   itemCount: number;
@@ -29,7 +31,7 @@ export function ScrollRegion({ label, sx, ref, children }: ScrollRegionProps) {
       tabIndex={0}
       role="region"
       aria-label={label}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...sx }}
+      sx={{ ...ownScroll, '&:focus-visible': focusRing(-2), ...sx }}
     >
       {children}
     </Box>

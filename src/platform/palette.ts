@@ -48,6 +48,8 @@ export const COULEURS = {
   ombre: 'rgba(0, 0, 0, 0.26)',
   ombreTexte: 'rgba(0, 0, 0, 0.45)',
   ombreBleue: 'rgba(33, 150, 243, 0.5)',
+  /** Under the home header's white texts: 4.5:1 even at the gradient's light end. */
+  voileEnTete: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 const TEINTES = [COULEURS.vert, COULEURS.orangeProfond, COULEURS.orange, COULEURS.rouge];

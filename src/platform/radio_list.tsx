@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
@@ -5,7 +6,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 
 export interface RadioOption {
   value: string;
-  label: string | undefined;
+  label: ReactNode;
 }
 
 interface RadioListProps {

@@ -6,6 +6,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator, useScreenDepth } from './navigator';
+import { focusRing } from './accessible_theme';
+import { SHORT_VIEWPORT } from './layout';
 
 /** Texts of the toolkit's own controls, which the application translates. */
 export interface ToolkitLabels {
@@ -23,7 +25,10 @@ export function useToolkitLabels(): ToolkitLabels {
 interface ScaffoldProps {
   /** The title bar's title; without one the screen has no title bar. */
   title?: ReactNode;
-  /** Language of a title and body that stay French whatever the interface language. */
+  /**
+   * Language of a title and body that keep one language whatever the interface language. The
+   * title bar's own controls stay in the interface language.
+   */
   lang?: string;
   bottomNavigation?: ReactNode;
   /** When false the body does not scroll by itself (it holds its own scrolling parts). */
@@ -57,10 +62,7 @@ export function Scaffold({
   const depth = useScreenDepth();
   const labels = useToolkitLabels();
   return (
-    <Box
-      lang={lang}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-    >
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {title !== undefined && (
         <AppBar position="static" elevation={4}>
           <Toolbar sx={actions === undefined ? undefined : { flexWrap: 'wrap' }}>
@@ -77,8 +79,25 @@ export function Scaffold({
                 />
               </IconButton>
             )}
-            <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-              {title}
+            {/* A long title wraps rather than being cut at 320 px or when zoomed. */}
+            <Typography
+              variant="h6"
+              component="h1"
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                overflowWrap: 'anywhere',
+                py: 0.5,
+                '&:focus-visible': focusRing(),
+              }}
+            >
+              {lang === undefined ? (
+                title
+              ) : (
+                <span lang={lang} dir="auto">
+                  {title}
+                </span>
+              )}
             </Typography>
             {actions !== undefined && (
               <Box sx={{ flexBasis: { xs: '100%', sm: 'auto' }, pb: { xs: 1, sm: 0 } }}>
@@ -90,6 +109,7 @@ export function Scaffold({
       )}
       <Box
         component="main"
+        lang={lang}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -97,6 +117,8 @@ export function Scaffold({
           display: 'flex',
           flexDirection: 'column',
           ...COLUMN,
+          // The parts that scroll by themselves give way: the whole body scrolls.
+          [SHORT_VIEWPORT]: { overflowY: 'auto' },
         }}
       >
         {children}

@@ -23,12 +23,39 @@ export function ScreenSlot({ covered, animate, children }: ScreenSlotProps) {
 
   useLayoutEffect(() => {
     // A pushed screen takes the focus, on its title when it has one, so that it is announced.
-    if (!animate) return;
-    const title = ref.current?.querySelector<HTMLElement>('h1');
-    if (title) {
+    const slot = ref.current;
+    if (!animate || slot === null) return;
+    const focusTitle = (): boolean => {
+      const title = slot.querySelector<HTMLElement>('h1');
+      if (title === null) return false;
       title.tabIndex = -1;
       title.focus({ preventScroll: true });
-    } else ref.current?.focus({ preventScroll: true });
+      // A title that Suspense still hides (display: none) refuses the focus: wait for it.
+      return document.activeElement === title;
+    };
+    if (focusTitle()) return;
+    // A screen whose module is still downloading has no title yet: the focus waits on its
+    // named progress indicator (never on a nameless box), then goes to the title once it is in.
+    const indicator = slot.querySelector<HTMLElement>('[role="progressbar"][aria-label]');
+    const waiting = indicator ?? slot;
+    if (indicator !== null) indicator.tabIndex = -1;
+    waiting.focus({ preventScroll: true });
+    const observer = new MutationObserver(() => {
+      const active = document.activeElement;
+      // The indicator leaving takes the focus with it (to the body): keep waiting then,
+      // but not once the reader has moved the focus somewhere else.
+      if (active !== waiting && active !== null && active !== document.body) {
+        observer.disconnect();
+      } else if (focusTitle()) observer.disconnect();
+    });
+    // Styles too: Suspense reveals content it had hidden by clearing its display.
+    observer.observe(slot, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+    return () => observer.disconnect();
   }, [animate]);
 
   useLayoutEffect(() => {

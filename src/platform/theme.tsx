@@ -4,6 +4,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { green } from '@mui/material/colors';
 import type { Localization } from '@mui/material/locale';
 import { COULEURS } from './palette';
@@ -14,6 +15,7 @@ import {
   useLocalizationsOf,
   type LocalizationsDelegate,
 } from './localizations';
+import { accessibleThemeOptions, FOCUS_INK, FOCUS_INK_ON_DARK } from './accessible_theme';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -107,6 +109,7 @@ export function buildTheme(
   table: Localization,
   fontFamily: string,
   mode: ColorMode = 'light',
+  reducedMotion = false,
 ): Theme {
   return createTheme(
     {
@@ -139,6 +142,7 @@ export function buildTheme(
       },
     },
     table,
+    accessibleThemeOptions(reducedMotion, mode === 'dark' ? FOCUS_INK_ON_DARK : FOCUS_INK),
   );
 }
 
@@ -158,11 +162,12 @@ export function LocalizedTheme({
   const direction = useLocalizationsOf<TextDirection>({ type: WIDGETS });
   const table = useLocalizationsOf<Localization>({ type: MATERIAL });
   const { colorMode } = useAppearance();
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const language = canonicalLanguage(installed.languageCode);
   const stack = fontFamily(language);
   const theme = useMemo(
-    () => buildTheme(direction, table, stack, colorMode),
-    [direction, table, stack, colorMode],
+    () => buildTheme(direction, table, stack, colorMode, reducedMotion),
+    [direction, table, stack, colorMode, reducedMotion],
   );
 
   useLayoutEffect(() => {

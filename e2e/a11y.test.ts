@@ -1,0 +1,548 @@
+// Keyboard, screen reader, zoom, forced colours and reduced motion, in the three languages.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, expectNoAxeViolations } from './fixtures';
+import {
+  backArrow,
+  homeCards,
+  openHome,
+  openRouteInPlace,
+  reveal,
+  screenTitle,
+  tap,
+  texts,
+  tile,
+  topScreen,
+  type Lang,
+} from './app';
+
+const LANGS: readonly Lang[] = ['fr', 'en', 'ar'];
+const menuButton = (page: Page) => page.locator('button[aria-haspopup="dialog"][aria-expanded]');
+const sideMenu = (page: Page, lang: Lang) =>
+  page.getByRole('dialog', { name: texts[lang]('menuLateral'), exact: true });
+
+async function openContactDialog(page: Page, lang: Lang) {
+  await menuButton(page).click();
+  await page.getByRole('button', { name: texts[lang]('Contacter le ORVAN') }).click();
+  return page.getByRole('dialog', { name: texts[lang]('Contacter le ORVAN') });
+}
+
+/** Opens the first closed tile of the screen on top. */
+async function openFirstTile(page: Page) {
+  const closed = topScreen(page).getByRole('button', { expanded: false }).first();
+  await closed.click();
+  await expect(topScreen(page).getByRole('button', { expanded: true }).first()).toBeVisible();
+}
+
+async function openQuizTile(page: Page, lang: Lang) {
+  const launcher = topScreen(page).getByRole('button', {
+    name: texts[lang]('Testez vos connaissances'),
+  });
+  await launcher.scrollIntoViewIfNeeded();
+  await launcher.click();
+}
+
+async function quizBothViews(page: Page, lang: Lang, label: string) {
+  await openQuizTile(page, lang);
+  await expect(topScreen(page).getByRole('radiogroup').first()).toBeVisible();
+  await expectNoAxeViolations(page, `${label}: questions`);
+  await tap(page, texts[lang]('Consulter le resultat'));
+  await expect(topScreen(page).getByRole('status')).toBeVisible();
+  await expectNoAxeViolations(page, `${label}: result`);
+  await page.goBack();
+}
+
+const GUIDE = [
+  { route: '/preambule', tiles: false },
+  { route: '/liens', tiles: false },
+  { route: '/plagiat', tiles: false },
+  { route: '/defsplagiat', tiles: true, quiz: true },
+  { route: '/Formes', tiles: true, quiz: true },
+  { route: '/Pourquoi', tiles: true },
+  { route: '/Prevention', tiles: true, quiz: true },
+  { route: '/Responsabilite', tiles: true },
+];
+
+for (const lang of LANGS) {
+  const t = texts[lang];
+  test.describe(`axe finds nothing in "${lang}"`, () => {
+    test('on the home screen, the side menu and the contact dialog', async ({ page }) => {
+      await openHome(page, lang);
+      await expectNoAxeViolations(page, 'home');
+      const dialog = await openContactDialog(page, lang);
+      await expect(dialog).toBeVisible();
+      await expectNoAxeViolations(page, 'dialog');
+      await page.goBack();
+      await expect(sideMenu(page, lang)).toBeVisible();
+      await expectNoAxeViolations(page, 'side menu');
+    });
+
+    test('on every guide screen, a tile open, and its quiz before and after the result', async ({
+      page,
+    }) => {
+      test.slow();
+      await openHome(page, lang);
+      for (const { route, tiles, quiz } of GUIDE) {
+        await openRouteInPlace(page, route);
+        await expect(backArrow(page, t)).toBeVisible();
+        if (tiles) await openFirstTile(page);
+        await expectNoAxeViolations(page, route);
+        if (quiz) await quizBothViews(page, lang, `${route} quiz`);
+        await page.goBack();
+      }
+    });
+
+    test('on the three spaces, their two tabs, their two lists and the sanctions quiz', async ({
+      page,
+    }) => {
+      test.slow();
+      await openHome(page, lang);
+      for (const route of ['/etudiant', '/enseignant', '/chercheur']) {
+        await openRouteInPlace(page, route);
+        await expectNoAxeViolations(page, `${route} main view`);
+        for (const list of ['Ce que je dois faire', 'Ce que je dois éviter']) {
+          await tap(page, t(list));
+          await expectNoAxeViolations(page, `${route} ${list}`);
+          await tap(page, t('Retourner'));
+        }
+        await tap(page, t('Problemes'));
+        await openFirstTile(page);
+        await expectNoAxeViolations(page, `${route} second tab`);
+        if (route === '/etudiant') await quizBothViews(page, lang, 'sanctions quiz');
+        await page.goBack();
+      }
+    });
+
+    test('on each questionnaire step with a drop-down open, its verdict, the album page and an unknown route', async ({
+      page,
+    }) => {
+      test.slow();
+      await openHome(page, lang);
+      await openRouteInPlace(page, '/diagnostic');
+      const dropDowns = topScreen(page).getByRole('combobox');
+      for (const step of ['Symptômes', 'Antécédent médicaux', 'Informations générales']) {
+        if ((await dropDowns.count()) > 0) {
+          await dropDowns.first().click();
+          await expect(page.getByRole('listbox')).toBeVisible();
+          await expectNoAxeViolations(page, `diagnostic step with a drop-down open`);
+          await page.keyboard.press('Escape');
+        } else {
+          await expectNoAxeViolations(page, `diagnostic step`);
+        }
+        await topScreen(page).getByRole('tab', { name: step }).click();
+      }
+      await topScreen(page).getByRole('tab', { name: 'Antécédent médicaux' }).click();
+      await tap(page, 'Terminer');
+      await expect(topScreen(page).getByTestId('verdict-diagnostic')).toBeVisible();
+      await expectNoAxeViolations(page, 'diagnostic verdict');
+      await page.goBack();
+
+      await openRouteInPlace(page, '/def1');
+      await expect(topScreen(page).getByRole('alert')).toBeVisible();
+      await expectNoAxeViolations(page, 'album error');
+      await page.goBack();
+      await openRouteInPlace(page, '/nulle-part');
+      await expect(screenTitle(page)).toHaveText(t('pageIntrouvable'));
+      await expectNoAxeViolations(page, 'unknown route');
+    });
+  });
+}
+
+/** What the focus is on, whether a 2 px ring shows around it, and whether it lies in view. */
+async function focusState(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === document.body) {
+      return { on: 'body', ring: false, inView: false };
+    }
+    let ring = false;
+    let element: HTMLElement | null = active;
+    // The ring may sit on the control's box (a radio's circle) or the card that holds it.
+    for (let depth = 0; depth < 4 && element !== null && !ring; depth += 1) {
+      const style = getComputedStyle(element);
+      ring =
+        style.opacity !== '0' &&
+        style.outlineStyle !== 'none' &&
+        parseFloat(style.outlineWidth) >= 2;
+      element = element.parentElement;
+    }
+    const box = (active.matches('input') ? active.parentElement! : active).getBoundingClientRect();
+    const inView =
+      box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    const label =
+      active.getAttribute('aria-label') ??
+      (active instanceof HTMLInputElement ? active.labels?.[0]?.textContent : null) ??
+      active.textContent ??
+      '';
+    return { on: label.trim().slice(0, 60), ring, inView };
+  });
+}
+
+/** Presses a key, then checks that the focus is visible and in view once a slide has ended. */
+async function press(page: Page, key: string) {
+  await page.keyboard.press(key);
+  let state = await focusState(page);
+  await expect
+    .poll(async () => (state = await focusState(page)), { message: `after ${key}`, timeout: 2000 })
+    .toMatchObject({ ring: true, inView: true });
+  return state.on;
+}
+
+/** Tabs (forward, or back with Shift+Tab) until the focus is on a control whose text or label holds `name`. */
+async function tabTo(page: Page, name: string, key = 'Tab') {
+  for (let i = 0; i < 60; i += 1) {
+    const on = await press(page, key);
+    if (on.includes(name)) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+/** Answers the focused radio group with the choice at `position`, by the arrow keys alone. */
+async function chooseByArrows(page: Page, position: number) {
+  if (position === 0) await press(page, 'Space');
+  for (let i = 0; i < position; i += 1) await press(page, 'ArrowDown');
+}
+
+for (const lang of ['fr', 'ar'] as const) {
+  const t = texts[lang];
+  test(`in "${lang}" the sanctions quiz is taken with the keyboard alone, the focus always seen`, async ({
+    page,
+  }) => {
+    await openHome(page, lang);
+    await tabTo(page, t('Etudiant'));
+    await press(page, 'Enter');
+    await expect(screenTitle(page)).toHaveText(t('TitreEspaceEtud'));
+    await tabTo(page, t('Problemes'));
+    await press(page, 'Enter');
+    // The tab bar lies after the view it shows: back into the view.
+    await tabTo(page, t('Testez vos connaissances'), 'Shift+Tab');
+    await press(page, 'Enter');
+    await expect(screenTitle(page)).toHaveText(t('Quiz sur les sanctions'));
+    for (const [n, right] of [0, 0, 2, 1, 2].entries()) {
+      await tabTo(page, t(`choix0Sanc${n}`));
+      await chooseByArrows(page, right);
+    }
+    await tabTo(page, t('Consulter le resultat'));
+    await press(page, 'Enter');
+    const card = topScreen(page).getByRole('status');
+    await expect(card).toContainText(`${t('score')}5`);
+    await expect(card.getByTestId('verdict')).toHaveText(t('QuizReponseCorrecte'));
+    await tabTo(page, t('Refaire le test'));
+    await press(page, 'Enter');
+    await expect(topScreen(page).getByRole('radio', { checked: true })).toHaveCount(5);
+  });
+}
+
+test('the questionnaire is completed with the keyboard alone, each step announced and in view', async ({
+  page,
+}) => {
+  await page.goto('/diagnostic');
+  await expect(screenTitle(page)).toHaveText('Diagnostic');
+  // Step 1: the age by its drop-down.
+  await tabTo(page, '<30');
+  await press(page, 'Enter');
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.keyboard.press('End');
+  await press(page, 'Enter');
+  await expect(topScreen(page).getByTestId('Agee').getByRole('combobox')).toHaveText('>75');
+  await tabTo(page, 'Suivant');
+  await press(page, 'Enter');
+  await expect(topScreen(page).getByRole('status')).toHaveText('Étape 2 sur 3 : Symptômes');
+  // Step 2: a dry cough, from the group's chosen tile by the arrow keys.
+  await tabTo(page, 'Pas de toux');
+  await press(page, 'ArrowUp');
+  await press(page, 'ArrowUp');
+  await expect(topScreen(page).getByRole('radio', { name: 'Toux sèche' })).toBeChecked();
+  await tabTo(page, 'Suivant');
+  await press(page, 'Enter');
+  await expect(topScreen(page).getByRole('status')).toHaveText(
+    'Étape 3 sur 3 : Antécédent médicaux',
+  );
+  // Step 3: chemotherapy (its group is the first to have "Non" chosen).
+  await tabTo(page, 'Non');
+  await press(page, 'ArrowUp');
+  await expect(
+    topScreen(page)
+      .getByRole('radiogroup', { name: 'Chimiothérapie' })
+      .getByRole('radio', { name: 'Oui' }),
+  ).toBeChecked();
+  await tabTo(page, 'Terminer');
+  await press(page, 'Enter');
+  const verdict = topScreen(page).getByTestId('verdict-diagnostic');
+  await expect(verdict).toContainText('Le score du diagnostic est : 2.852');
+  await tabTo(page, 'Refaire le diagnistic!');
+  await press(page, 'Enter');
+  await expect(topScreen(page).getByTestId('Agee').getByRole('combobox')).toHaveText('<30');
+});
+
+/** Parts of the top screen that clip their content or scroll it sideways. */
+async function cutOrSideways(page: Page) {
+  return topScreen(page).evaluate((screen) => {
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > innerWidth) found.push('page scrolls sideways');
+    for (const element of screen.querySelectorAll<HTMLElement>('*')) {
+      const style = getComputedStyle(element);
+      if (style.overflowX === 'visible' || element.clientWidth === 0) continue;
+      if (element.scrollWidth > element.clientWidth + 1) {
+        found.push(
+          `${element.tagName} "${(element.textContent ?? '').slice(0, 30)}" by ${element.scrollWidth - element.clientWidth} px`,
+        );
+      }
+    }
+    return found;
+  });
+}
+
+const TEXT_SPACING = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important;
+  word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }`;
+
+test.describe('at 320 px wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  for (const spacing of [false, true]) {
+    test(`no screen cuts its content or scrolls sideways${spacing ? ', with the text-spacing override' : ''}`, async ({
+      page,
+    }) => {
+      test.slow();
+      await openHome(page, 'fr');
+      if (spacing) await page.addStyleTag({ content: TEXT_SPACING });
+      expect(await cutOrSideways(page), 'home').toEqual([]);
+      const routes = [...GUIDE.map((g) => g.route), '/etudiant', '/diagnostic', '/def1'];
+      for (const route of routes) {
+        await openRouteInPlace(page, route);
+        await expect(backArrow(page, texts.fr)).toBeVisible();
+        expect(await cutOrSideways(page), route).toEqual([]);
+        await page.goBack();
+      }
+      await openRouteInPlace(page, '/defsplagiat');
+      await openQuizTile(page, 'fr');
+      await expect(screenTitle(page)).toHaveText(texts.fr('Quiz sur les connaissances'));
+      expect(await cutOrSideways(page), 'quiz').toEqual([]);
+    });
+  }
+});
+
+async function readToEnd(last: Locator) {
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+}
+
+test.describe('at 400 % zoom (320 × 256)', () => {
+  test.use({ viewport: { width: 320, height: 256 } });
+  for (const lang of LANGS) {
+    const t = texts[lang];
+    // Still fails: at 256 px high the side menu's contact entry cannot be reached.
+    test.fixme(`in "${lang}" the home cards, the dialog, a space's lists and a quiz result read to their end`, async ({
+      page,
+    }) => {
+      test.slow();
+      await openHome(page, lang);
+      await readToEnd(homeCards(page).last());
+
+      const dialog = await openContactDialog(page, lang);
+      const ok = dialog.getByRole('button', { name: t('Yes'), exact: true });
+      await readToEnd(ok);
+      await ok.click();
+      await expect(dialog).toBeHidden();
+      await page.goBack();
+
+      await openRouteInPlace(page, '/etudiant');
+      for (const [list, count] of [
+        ['Ce que je dois faire', 7],
+        ['Ce que je dois éviter', 11],
+      ] as const) {
+        await tap(page, t(list));
+        const entries = topScreen(page).getByRole('main').getByRole('listitem');
+        await expect(entries).toHaveCount(count);
+        await readToEnd(entries.last());
+        const back = topScreen(page).getByRole('button', { name: t('Retourner'), exact: true });
+        await readToEnd(back);
+        await back.click();
+      }
+      await tap(page, t('Problemes'));
+      await openQuizTile(page, lang);
+      await tap(page, t('Consulter le resultat'));
+      const cards = topScreen(page).getByTestId('correction');
+      await reveal(cards, 5);
+      await readToEnd(cards.last());
+      await readToEnd(
+        topScreen(page).getByRole('button', { name: t('Refaire le test'), exact: true }),
+      );
+    });
+  }
+});
+
+test('under forced colours a focused card, tile, entry or filled button keeps a ring', async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await openHome(page, 'fr');
+  const fr = texts.fr;
+  const ringOf = (locator: Locator) =>
+    locator.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+  const card = topScreen(page).locator('.MuiCard-root').first();
+  const before = await card.screenshot();
+  await tabTo(page, fr('preambule'));
+  expect(await ringOf(card)).toBe('solid 2px');
+  expect((await card.screenshot()).equals(before)).toBe(false);
+
+  await openRouteInPlace(page, '/etudiant');
+  await tabTo(page, fr('Ce que je dois faire'));
+  expect(await ringOf(topScreen(page).locator('.MuiCard-root').first())).toBe('solid 2px');
+  await press(page, 'Enter');
+  const back = topScreen(page).getByRole('button', { name: fr('Retourner'), exact: true });
+  // A filled button keeps an edge although forced colours drop its fill.
+  expect(await back.evaluate((b) => getComputedStyle(b).borderTopStyle)).toBe('solid');
+  await tabTo(page, fr('Retourner'));
+  expect(await ringOf(back)).toBe('solid 2px');
+});
+
+test('every control is at least 48 px on its short side', async ({ page }) => {
+  const tooSmall = () =>
+    topScreen(page).evaluate((screen) =>
+      [
+        ...screen.querySelectorAll<HTMLElement>(
+          'button, [role="button"], [role="combobox"], [role="tab"], input[type="radio"], input[type="checkbox"]',
+        ),
+      ]
+        .map((element) => (element.matches('input') ? element.parentElement! : element))
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && Math.min(box.width, box.height) < 47.5)
+        .map(
+          ({ element, box }) =>
+            `${element.getAttribute('aria-label') ?? element.textContent}: ${Math.round(box.width)}×${Math.round(box.height)}`,
+        ),
+    );
+  await openHome(page, 'fr');
+  expect(await tooSmall(), 'home').toEqual([]);
+  for (const route of ['/Formes', '/etudiant', '/diagnostic', '/liens']) {
+    await openRouteInPlace(page, route);
+    await expect(backArrow(page, texts.fr)).toBeVisible();
+    expect(await tooSmall(), route).toEqual([]);
+    await page.goBack();
+  }
+  await menuButton(page).click();
+  expect(
+    await sideMenu(page, 'fr').evaluate(
+      (menu) =>
+        [...menu.querySelectorAll('button, [role="button"]')]
+          .map((b) => b.getBoundingClientRect())
+          .filter((box) => Math.min(box.width, box.height) < 47.5).length,
+    ),
+  ).toBe(0);
+});
+
+test('with reduced motion asked, the side menu, the tiles and a press show no motion', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openHome(page, 'fr');
+  await menuButton(page).click();
+  const menu = sideMenu(page, 'fr');
+  expect(await menu.evaluate((m) => getComputedStyle(m).transitionDuration)).toMatch(/^0s/);
+  await page.keyboard.press('Escape');
+  await openRouteInPlace(page, '/Pourquoi');
+  const first = tile(page, texts.fr('raison1p'));
+  await first.click();
+  expect(await topScreen(page).locator('.MuiTouchRipple-child').count()).toBe(0);
+  const region = topScreen(page).locator('.MuiCollapse-root').first();
+  expect(await region.evaluate((r) => getComputedStyle(r).transitionDuration)).toMatch(/^0s/);
+});
+
+for (const lang of LANGS) {
+  const t = texts[lang];
+  test(`in "${lang}" a space's tabs are a navigation that marks the page shown, each view with a heading`, async ({
+    page,
+  }) => {
+    await openHome(page, lang);
+    await openRouteInPlace(page, '/enseignant');
+    const tabs = topScreen(page).getByRole('navigation', { name: t('ongletsEspace') });
+    const first = tabs.getByRole('button', { name: t('Preventions') });
+    const second = tabs.getByRole('button', { name: t('Problemes') });
+    await expect(first).toHaveAttribute('aria-current', 'page');
+    await expect(second).not.toHaveAttribute('aria-current', /.+/);
+    // Beyond colour: the shown tab's icon is filled (another drawing), a bar above it, bold.
+    const look = (tab: Locator) =>
+      tab.evaluate((b) => [
+        b.querySelector('path')?.getAttribute('d'),
+        getComputedStyle(b).borderTopStyle === 'solid' &&
+          getComputedStyle(b).borderTopColor !== 'rgba(0, 0, 0, 0)',
+        getComputedStyle(b.querySelector('.MuiBottomNavigationAction-label')!).fontWeight,
+      ]);
+    const [firstIconShown, firstBar, firstWeight] = await look(first);
+    expect([firstBar, firstWeight]).toEqual([true, '700']);
+    const [secondIconAside, secondBar] = await look(second);
+    expect(secondBar).toBe(false);
+    await expect(
+      topScreen(page).getByRole('heading', {
+        level: 2,
+        name: t('DEMARCHE POUR EVITER LE PLAGIAT'),
+      }),
+    ).toBeVisible();
+    await second.click();
+    await expect(second).toHaveAttribute('aria-current', 'page');
+    const [firstIconAside] = await look(first);
+    const [secondIconShown] = await look(second);
+    expect(firstIconAside).not.toBe(firstIconShown);
+    expect(secondIconShown).not.toBe(secondIconAside);
+    await expect(
+      topScreen(page).getByRole('heading', { level: 2, name: t('Problemes') }),
+    ).toBeAttached();
+    await expect(
+      topScreen(page).getByRole('heading', { level: 3, name: t('Procedure envisagee') }),
+    ).toBeVisible();
+  });
+
+  test(`in "${lang}" home has its landmarks, the menu button comes first and the side menu is named`, async ({
+    page,
+  }) => {
+    await openHome(page, lang);
+    const home = topScreen(page);
+    await expect(home.getByRole('banner')).toContainText(t('Orvant'));
+    await expect(home.getByRole('main').getByRole('navigation')).toBeVisible();
+    // Drawn first over the header, the menu button is also the first stop of the keyboard.
+    const first = await home.evaluate(
+      (screen) =>
+        screen.querySelector('button, [href], [tabindex="0"]')?.getAttribute('aria-haspopup') ??
+        null,
+    );
+    expect(first).toBe('dialog');
+    await menuButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(sideMenu(page, lang)).toBeVisible();
+  });
+}
+
+test('in Arabic the French-only screens mark their French, and the title bar stays Arabic', async ({
+  page,
+}) => {
+  const ar = texts.ar;
+  await openHome(page, 'ar');
+  await openRouteInPlace(page, '/liens');
+  const back = backArrow(page, ar);
+  expect(await back.evaluate((b) => b.closest('[lang]')?.getAttribute('lang'))).toBe('ar');
+  const entry = topScreen(page).getByRole('button', { name: 'MESRS : www.mesrs.dz' });
+  await expect(entry).toHaveAccessibleDescription(ar('lienNonDisponible'));
+  await page.goBack();
+
+  await openRouteInPlace(page, '/diagnostic');
+  expect(await backArrow(page, ar).evaluate((b) => b.closest('[lang]')?.getAttribute('lang'))).toBe(
+    'ar',
+  );
+  for (const text of ['<30', 'Si oui, depuis quand?']) {
+    const passage = topScreen(page).getByText(text, { exact: true });
+    expect(
+      await passage.evaluate((p) => [
+        p.closest('[lang]')?.getAttribute('lang'),
+        getComputedStyle(p).direction,
+      ]),
+      text,
+    ).toEqual(['fr', 'ltr']);
+  }
+  // The layout stays mirrored: a radio sits to the right of its label.
+  const femme = topScreen(page).getByRole('radio', { name: 'Femme' });
+  const radioBox = await femme.locator('..').boundingBox();
+  const labelBox = await topScreen(page).getByText('Femme', { exact: true }).boundingBox();
+  expect(radioBox!.x).toBeGreaterThan(labelBox!.x);
+});

@@ -1,0 +1,22 @@
+/**
+ * A viewport too short to keep fixed boxes (a header, an introduction, a list's own scroll) and
+ * still leave the content room: 400 % zoom on a phone, a phone held sideways.
+ */
+export const SHORT_VIEWPORT = '@media (max-height: 500px)';
+
+/** A column that takes the height left over; in a short viewport it grows with its content. */
+export const fillColumn = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  [SHORT_VIEWPORT]: { flex: 'none', minHeight: 'auto' },
+} as const;
+
+/** A part that scrolls by itself; in a short viewport the whole screen scrolls instead. */
+export const ownScroll = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  [SHORT_VIEWPORT]: { flex: 'none', minHeight: 'auto', overflowY: 'visible' },
+} as const;
