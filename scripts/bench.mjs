@@ -18,8 +18,8 @@ import {
   slowLineHeadline,
 } from './bench/interactions.mjs';
 
-const APP_PORT = 4409;
-const BENCH_PORT = 4419;
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4409);
+const BENCH_PORT = Number(process.env.BENCH_PAGE_PORT ?? 4419);
 const out = process.env.VIGILO_OUT ?? 'dist';
 const benchOut = resolve('dist-bench');
 const args = process.argv.slice(2);

@@ -1,4 +1,13 @@
-import { memo, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -68,9 +77,14 @@ const AfficherUneQuestion = memo(function AfficherUneQuestion({
 }: QuestionProps) {
   const t = useTranslate();
   const enonceId = useId();
-  const valeur = useSyncExternalStore(
-    (listener) => magasin.ecouter(position, listener),
-    () => magasin.lire(position),
+  const ecouter = useCallback(
+    (listener: () => void) => magasin.ecouter(position, listener),
+    [magasin, position],
+  );
+  const valeur = useSyncExternalStore(ecouter, () => magasin.lire(position));
+  const options = useMemo(
+    () => question.choix.map((choix) => ({ value: choix.key, label: choix.value })),
+    [question],
   );
   return (
     <Box sx={{ border: `1px solid ${VERT}`, borderRadius: '8px', m: 1, p: 1, minWidth: 0 }}>
@@ -80,7 +94,7 @@ const AfficherUneQuestion = memo(function AfficherUneQuestion({
       </Typography>
       <RadioList
         labelledBy={enonceId}
-        options={question.choix.map((choix) => ({ value: choix.key, label: choix.value }))}
+        options={options}
         // The unanswered marker -1 matches no choice, so none shows as picked.
         value={typeof valeur === 'string' ? valeur : ''}
         onChange={(cle) => magasin.choisir(position, cle)}

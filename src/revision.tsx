@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -40,20 +40,22 @@ export function etatDesReponses(reponses: readonly (ReponseQuiz | undefined)[], 
 function useReponses(magasin: Reponses, total: number): readonly ReponseQuiz[] {
   // A snapshot that changes only when a slot does, so that each pick re-renders the line once.
   const instantane = useRef<ReponseQuiz[]>([]);
-  return useSyncExternalStore(
-    (listener) => {
+  // Kept stable, or each pick would drop and take again one listener per question.
+  const ecouter = useCallback(
+    (listener: () => void) => {
       const fins = Array.from({ length: total }, (_, i) => magasin.ecouter(i, listener));
       return () => fins.forEach((fin) => fin());
     },
-    () => {
-      const actuel = Array.from({ length: total }, (_, i) => magasin.lire(i));
-      const ancien = instantane.current;
-      if (actuel.length !== ancien.length || actuel.some((r, i) => r !== ancien[i])) {
-        instantane.current = actuel;
-      }
-      return instantane.current;
-    },
+    [magasin, total],
   );
+  return useSyncExternalStore(ecouter, () => {
+    const actuel = Array.from({ length: total }, (_, i) => magasin.lire(i));
+    const ancien = instantane.current;
+    if (actuel.length !== ancien.length || actuel.some((r, i) => r !== ancien[i])) {
+      instantane.current = actuel;
+    }
+    return instantane.current;
+  });
 }
 
 /** Builds the quiz list's items until question `position` is in, then brings it into view. */

@@ -74,7 +74,12 @@ export function LazyList({
   const items: ReactNode[] = [];
   for (let index = 0; index < shown; index += 1) {
     items.push(
-      <Box component="li" key={index} sx={{ listStyle: 'none' }}>
+      <Box
+        component="li"
+        key={index}
+        // Items out of view skip style, layout and paint: a long list stays cheap to redraw.
+        sx={{ listStyle: 'none', contentVisibility: 'auto', containIntrinsicSize: 'auto 240px' }}
+      >
         {itemBuilder(index)}
       </Box>,
     );

@@ -33,7 +33,8 @@ export function RadioList({ options, value, onChange, labelledBy, label, sx }: R
         <FormControlLabel
           key={option.value}
           value={option.value}
-          control={<Radio />}
+          // No touch ripple: it re-renders and measures the tile on each press; focus still shows.
+          control={<Radio disableTouchRipple />}
           label={option.label}
         />
       ))}
