@@ -59,6 +59,9 @@ export default defineConfig(({ mode }) => ({
       registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['icons/icon.svg'],
+      // The install icons are the system's to fetch and keep: no screen draws them, so offline
+      // use needs none of their 120 KB.
+      includeManifestIcons: false,
       manifest: {
         name: 'Vigilo',
         short_name: 'Vigilo',
@@ -78,7 +81,7 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         // The fonts are only the faces the start-screen plugin emits (Latin and Arabic subsets).
-        globPatterns: ['**/*.{js,css,html,svg,png,json,woff2}'],
+        globPatterns: ['**/*.{js,css,html,svg,json,woff2}'],
         // The version file is asked afresh each time: never from the worker's cache.
         // Arabic's font files are kept once Arabic has drawn them, not installed ahead: offline
         // before that, Arabic shows in the system's Arabic font.
