@@ -34,9 +34,9 @@ async function pool(items, task, width = 8) {
 }
 
 const deprecated = (
-  await pool(shipped, async (spec) => ({
-    spec,
-    note: (await npm('view', spec, 'deprecated')).trim(),
+  await pool(shipped, async (pkg) => ({
+    pkg,
+    note: (await npm('view', pkg, 'deprecated')).trim(),
   }))
 ).filter(({ note }) => note !== '');
 
@@ -51,7 +51,7 @@ const behind = (
 ).filter(({ installed, latest }) => major(installed) < major(latest));
 
 console.log(`${shipped.size} packages shipped.`);
-for (const { spec, note } of deprecated) console.log(`deprecated: ${spec}: ${note}`);
+for (const { pkg, note } of deprecated) console.log(`deprecated: ${pkg}: ${note}`);
 for (const { name, installed, latest } of behind) {
   console.log(`behind its current major: ${name} ${installed} (the registry has ${latest})`);
 }
