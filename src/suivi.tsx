@@ -20,7 +20,8 @@ function auBout(element: Element): boolean {
 
 /**
  * Marks `id` as read once it has been the visible screen for five seconds, or once one of its
- * scrolling parts reaches its end. Draws nothing of its own.
+ * scrolling parts reaches its end; a nested part's scrolling counts for that part alone.
+ * Draws nothing of its own.
  */
 export function Lecture({ id: local, children }: { id: string; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -48,7 +49,10 @@ export function Lecture({ id: local, children }: { id: string; children: ReactNo
       }
     }, 1000);
     const defilement = (event: Event) => {
-      if (event.target instanceof Element && visible() && auBout(event.target)) {
+      const cible = event.target;
+      // A scroll inside a nested part (a tab's list) is that part's own reading, not this one's.
+      if (!(cible instanceof Element) || cible.closest('[data-lecture]') !== element) return;
+      if (visible() && auBout(cible)) {
         progression.lu(id);
         fini();
       }
@@ -59,7 +63,7 @@ export function Lecture({ id: local, children }: { id: string; children: ReactNo
   }, [id]);
 
   return (
-    <div ref={ref} style={{ display: 'contents' }}>
+    <div ref={ref} data-lecture={id} style={{ display: 'contents' }}>
       <LectureParente.Provider value={id}>{children}</LectureParente.Provider>
     </div>
   );
