@@ -87,3 +87,45 @@ test('a broken progress record is ignored: the app starts with nothing read', as
     `${texts.fr('sectionsLues')}0 / 6`,
   );
 });
+
+test('clearing the progress asks first: cancelled it keeps the marks, confirmed it drops them', async ({
+  page,
+}) => {
+  const t = texts.fr;
+  // One screen read and one best score, stored once: a reload must find what the clearing left.
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('seeded') !== null) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem(
+      'CapacitorStorage.vigilo.progression',
+      '{"v":1,"lus":{"/Pourquoi":1},"quiz":{"Conn":{"score":7,"total":9,"date":1}}}',
+    );
+  });
+  const count = topScreen(page).getByTestId('sections-lues');
+  const bestScore = new RegExp(`${t('meilleurScore')}7 / 9`);
+  const expectRecord = async (kept: boolean) => {
+    await openSectionMenu(page, 'fr');
+    await expect(count).toHaveText(`${t('sectionsLues')}${kept ? 1 : 0} / 6`);
+    await tap(page, t('Definitions liste'));
+    if (kept) await expect(launcher(page, 'fr')).toHaveAccessibleDescription(bestScore);
+    else await expect(launcher(page, 'fr')).not.toHaveAccessibleDescription(bestScore);
+  };
+  const clear = async (answer: 'annuler' | 'effacer') => {
+    await openHome(page);
+    await page.getByRole('button', { name: t('menu') }).click();
+    await page.getByRole('button', { name: t('effacerProgression') }).click();
+    const dialog = page.getByRole('dialog', { name: t('effacerProgression') });
+    await expect(dialog).toContainText(t('effacerProgressionQuestion'));
+    await dialog.getByRole('button', { name: t(answer) }).click();
+    await expect(dialog).toBeHidden();
+  };
+
+  await expectRecord(true);
+  await clear('annuler');
+  await expectRecord(true);
+  await clear('effacer');
+  await expect(page.getByRole('status').filter({ hasText: t('progressionEffacee') })).toBeVisible();
+  await expectRecord(false);
+  await page.reload();
+  await expectRecord(false);
+});
