@@ -11,6 +11,7 @@ import { CHROMIUM_FLAGS, serve } from './bench/lib.mjs';
 import { firstVisitBytes, KINDS, precacheBytes } from './bench/bytes.mjs';
 import { lighthouseScreens } from './bench/lighthouse.mjs';
 import {
+  bareFieldKeystroke,
   formsQuizPick,
   languageSwitch,
   longQuizPick,
@@ -193,10 +194,17 @@ try {
   await part('search', 'search keystroke', async () => {
     const r = await searchKeystroke(browser, app.origin);
     row(
-      'Search keystroke to results painted, section menu',
+      'Search keystroke to the end of the first frame showing its results, section menu',
       r === null
         ? 'no search field on the section menu: not measured'
         : `${ms(r.median)} (median of ${r.samples} keystrokes)`,
+      '≤ 16 ms',
+      r === null ? [] : [['keystroke', r.median <= 16]],
+    );
+    const bare = await bareFieldKeystroke(browser);
+    row(
+      'For scale: the same typing into a bare field on a blank page, to the end of its frame',
+      `${ms(bare.median)} (median of ${bare.samples} keystrokes)`,
     );
   });
 } finally {

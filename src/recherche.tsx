@@ -1,6 +1,8 @@
 import {
   memo,
+  useCallback,
   useEffect,
+  useMemo,
   useId,
   useRef,
   useState,
@@ -46,6 +48,26 @@ function indexDe(m: ModuleIndex, table: AppLocalizations): Passage[] {
 
 /** How many results a keystroke draws; the count says how many there are in all. */
 const RESULTATS_MONTRES = 8;
+/**
+ * How many of them the keystroke's own frame draws: the top of a phone screen. The others
+ * follow in the next frame, so that the first results are on screen within one frame.
+ */
+const RESULTATS_D_ABORD = 3;
+
+/** Runs `suite` once the frame being prepared has been drawn. */
+function apresLaProchaineImage(suite: () => void): () => void {
+  let actif = true;
+  const image = requestAnimationFrame(() => {
+    // A message posted from the frame's callback is handled once that frame is drawn.
+    const canal = new MessageChannel();
+    canal.port1.onmessage = () => actif && suite();
+    canal.port2.postMessage(null);
+  });
+  return () => {
+    actif = false;
+    cancelAnimationFrame(image);
+  };
+}
 
 let focusDemande = false;
 
@@ -257,13 +279,29 @@ function ListeResultats({ requete, m }: { requete: Requete; m: ModuleIndex }) {
   const titreId = useId();
   const texte = useSyncExternalStore(requete.subscribe, requete.lire, requete.lire);
   const [tousPour, setTousPour] = useState<string | null>(null);
-  const mots = m.motsDeLaRequete(texte);
+  // The same words (a space typed, a letter in another case) keep the same list: no row redraws.
+  const cleMots = m.motsDeLaRequete(texte).join(' ');
+  const mots = useMemo(() => (cleMots === '' ? [] : cleMots.split(' ')), [cleMots]);
+  const ouvrir = useCallback(
+    (passage: Passage) => navigator.push(() => <LecturePassage passage={passage} mots={mots} />),
+    [navigator, mots],
+  );
   // One letter matches nearly every passage: wait for a second one.
-  const tropCourt = mots.join('').length < 2;
-  const resultats = tropCourt ? [] : m.chercher(indexDe(m, table), mots);
-  const montres = tousPour === texte ? resultats : resultats.slice(0, RESULTATS_MONTRES);
-  const ouvrir = (passage: Passage) =>
-    navigator.push(() => <LecturePassage passage={passage} mots={mots} />);
+  const tropCourt = cleMots.replaceAll(' ', '').length < 2;
+  const resultats = useMemo(
+    () => (tropCourt ? [] : m.chercher(indexDe(m, table), mots)),
+    [tropCourt, m, table, mots],
+  );
+  const [completPour, setCompletPour] = useState<string | null>(null);
+  const complet = completPour === cleMots;
+  useEffect(() => {
+    if (complet) return;
+    return apresLaProchaineImage(() => setCompletPour(cleMots));
+  }, [complet, cleMots]);
+  const montres =
+    tousPour === cleMots
+      ? resultats
+      : resultats.slice(0, complet ? RESULTATS_MONTRES : RESULTATS_D_ABORD);
   if (mots.length === 0) return null;
   return (
     <>
@@ -275,12 +313,20 @@ function ListeResultats({ requete, m }: { requete: Requete; m: ModuleIndex }) {
             : remplir(t('nombreResultats'), resultats.length)}
       </p>
       <ul aria-labelledby={titreId}>
-        {montres.map((passage, i) => (
-          <LigneResultat key={i} passage={passage} mots={mots} m={m} ouvrir={ouvrir} />
+        {montres.map((passage) => (
+          // A passage that stays among the results keeps its row.
+          <LigneResultat
+            key={`${passage.route} ${passage.cle}`}
+            passage={passage}
+            mots={mots}
+            m={m}
+            ouvrir={ouvrir}
+          />
         ))}
       </ul>
-      {montres.length < resultats.length && (
-        <button type="button" className="plus" onClick={() => setTousPour(texte)}>
+      {/* Under the whole list, once it is drawn: it would jump down a frame later otherwise. */}
+      {(complet || tousPour === cleMots) && montres.length < resultats.length && (
+        <button type="button" className="plus" onClick={() => setTousPour(cleMots)}>
           {t('tousLesResultats')}
         </button>
       )}

@@ -237,8 +237,9 @@ export async function longQuizPick(browser, benchOrigin, picks = 50) {
 }
 
 /**
- * A keystroke in the section menu's search field, if it has one, to the first frame after
- * the screen changed outside the field, at CPU x4. Types a word letter by letter, five times.
+ * A keystroke in the section menu's search field, if it has one, to the end of the first frame
+ * that shows its results (the marked matches read what the field holds), at CPU x4. Types a
+ * word letter by letter, five times.
  */
 export async function searchKeystroke(browser, origin) {
   return withPage(browser, async (page) => {
@@ -250,6 +251,37 @@ export async function searchKeystroke(browser, origin) {
       .or(topScreen(page).getByRole('textbox', { name: /Rechercher/i }))
       .first();
     if ((await field.count()) === 0) return null;
+    const cdp = await throttleCpu(page, CPU_SLOWDOWN);
+    const times = [];
+    for (let round = 0; round < 5; round += 1) {
+      await field.fill('');
+      await page.waitForTimeout(400);
+      await field.focus();
+      for (const key of 'plagiat') {
+        await armTimer(page, 'keydown', { kind: 'results' }, 2000);
+        await page.keyboard.press(key);
+        const result = await timerResult(page);
+        if (!result.timeout) times.push(result.frameEnd);
+        await page.waitForTimeout(150);
+      }
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { median: median(times), samples: times.length };
+  });
+}
+
+/**
+ * The same typing into a bare field on a blank page that copies each value into a line
+ * beside it: what the browser alone needs for a keystroke and its frame on this machine.
+ */
+export async function bareFieldKeystroke(browser) {
+  return withPage(browser, async (page) => {
+    await page.setContent(
+      '<div data-screen="top"><input aria-label="champ"><p id="copie"></p></div>' +
+        '<script>document.querySelector("input").oninput = (e) =>' +
+        ' (document.getElementById("copie").textContent = e.target.value);</script>',
+    );
+    const field = page.getByRole('textbox');
     const cdp = await throttleCpu(page, CPU_SLOWDOWN);
     const times = [];
     for (let round = 0; round < 5; round += 1) {

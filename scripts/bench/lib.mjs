@@ -123,12 +123,16 @@ export const CHROMIUM_FLAGS = [
  *   raf: the timestamp of the first animation frame whose callback sees the change `until`;
  *   frameEnd: when that frame's style, layout and paint were done on the main thread (from
  *     the Long Animation Frame entry holding the callback; a frame under 50 ms has none, and
- *     the callback's own time stands in);
+ *     a message posted from the callback stands in: it runs once the frame's rendering task,
+ *     style to commit, is over);
  *   paint: Event Timing's duration of the interaction (to the next paint after its handlers,
  *     as INP counts it), or null when it was under the API's 16 ms floor.
  *   until.kind 'heading': the top screen's title text differs from `before`, lang is `lang`.
  *   until.kind 'checked': the label that was pressed holds a checked radio.
  *   until.kind 'mutation': something in the top screen changed outside the event's field.
+ *   until.kind 'results': as 'mutation', and the top screen's marked matches all read what the
+ *     field holds (folded as a search folds it), with at least one of them once it holds two
+ *     letters or more: the frame shows this keystroke's results, not the last one's or none.
  */
 export function armTimer(page, event, until, timeout = 10_000) {
   return page.evaluate(
@@ -148,7 +152,7 @@ export function armTimer(page, event, until, timeout = 10_000) {
           const target = e.target instanceof Element ? e.target : null;
           let changed = false;
           let observer = null;
-          if (until.kind === 'mutation') {
+          if (until.kind === 'mutation' || until.kind === 'results') {
             const field = target?.closest('.MuiFormControl-root, .MuiInputBase-root') ?? target;
             observer = new MutationObserver((records) => {
               if (records.some((r) => !(field && field.contains(r.target)))) changed = true;
@@ -171,7 +175,17 @@ export function armTimer(page, event, until, timeout = 10_000) {
             if (until.kind === 'checked') {
               return target?.closest('label')?.querySelector('.Mui-checked') != null;
             }
-            return changed;
+            if (!changed || until.kind === 'mutation') return changed;
+            const fold = (text) =>
+              text
+                .normalize('NFD')
+                .replace(/[\u0300-\u036f]/g, '')
+                .toLowerCase()
+                .trim();
+            const typed = fold(target?.value ?? '');
+            const top = document.querySelector('[data-screen="top"]') ?? document.body;
+            const marks = [...top.querySelectorAll('mark')].map((m) => fold(m.textContent ?? ''));
+            return marks.every((m) => m === typed) && (typed.length < 2 || marks.length > 0);
           };
           // The interaction's entries share the gesture's timestamp; the longest one counts.
           const paint = () => {
@@ -182,11 +196,11 @@ export function armTimer(page, event, until, timeout = 10_000) {
             const holding = frames.find((f) => f.startTime <= at && at <= f.startTime + f.duration);
             return holding ? holding.startTime + holding.duration : null;
           };
-          const finish = (result, at) => {
+          const finish = (result, at, rendered) => {
             observer?.disconnect();
             const waited = performance.now();
             const poll = () => {
-              const end = at === undefined ? null : frameEnd(at);
+              const end = at === undefined ? null : (frameEnd(at) ?? rendered);
               const duration = paint();
               // Both entries come once the frame is presented; a short frame has no LoAF entry.
               const elapsed = performance.now() - waited;
@@ -200,8 +214,13 @@ export function armTimer(page, event, until, timeout = 10_000) {
           };
           const frame = (ts) => {
             if (performance.now() - t0 > timeout) finish({ timeout: true });
-            else if (seen()) finish({ raf: ts - t0 }, performance.now());
-            else requestAnimationFrame(frame);
+            else if (seen()) {
+              const at = performance.now();
+              // Runs after this frame's style, layout, paint and commit.
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => finish({ raf: ts - t0 }, at, performance.now());
+              channel.port2.postMessage(null);
+            } else requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
         };
