@@ -221,14 +221,10 @@ const styleResultats = {
   contain: 'strict',
   '& .nombre': { m: 0, px: 2, py: 1, fontWeight: 500 },
   '& ul': { m: 0, p: 0 },
-  // Rows below the fold are laid out only when scrolled to.
-  '& li': {
-    listStyle: 'none',
-    borderBottom: 1,
-    borderColor: 'divider',
-    contentVisibility: 'auto',
-    containIntrinsicSize: 'auto 7rem',
-  },
+  '& li': { listStyle: 'none', borderBottom: 1, borderColor: 'divider' },
+  // Rows past the first screens (the whole list asked for) are laid out only when scrolled to;
+  // on the first ones, skipping costs more than it saves.
+  '& li:nth-of-type(n + 9)': { contentVisibility: 'auto', containIntrinsicSize: 'auto 7rem' },
   '& button': {
     display: 'block',
     width: '100%',

@@ -130,9 +130,10 @@ export const CHROMIUM_FLAGS = [
  *   until.kind 'heading': the top screen's title text differs from `before`, lang is `lang`.
  *   until.kind 'checked': the label that was pressed holds a checked radio.
  *   until.kind 'mutation': something in the top screen changed outside the event's field.
- *   until.kind 'results': as 'mutation', and the top screen's marked matches all read what the
- *     field holds (folded as a search folds it), with at least one of them once it holds two
- *     letters or more: the frame shows this keystroke's results, not the last one's or none.
+ *   until.kind 'results': as 'mutation', and the top screen's rendered marked matches all read
+ *     what the field holds (folded as a search folds it), with at least one of them once it
+ *     holds two letters or more: the frame shows this keystroke's results, not the last
+ *     one's or none.
  */
 export function armTimer(page, event, until, timeout = 10_000) {
   return page.evaluate(
@@ -184,7 +185,9 @@ export function armTimer(page, event, until, timeout = 10_000) {
                 .trim();
             const typed = fold(target?.value ?? '');
             const top = document.querySelector('[data-screen="top"]') ?? document.body;
-            const marks = [...top.querySelectorAll('mark')].map((m) => fold(m.textContent ?? ''));
+            const marks = [...top.querySelectorAll('mark')]
+              .filter((m) => m.checkVisibility())
+              .map((m) => fold(m.textContent ?? ''));
             return marks.every((m) => m === typed) && (typed.length < 2 || marks.length > 0);
           };
           // The interaction's entries share the gesture's timestamp; the longest one counts.

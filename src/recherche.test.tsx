@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { renderScreen, topScreen, waitFor, within } from './test/test-utils';
+import { QuesqPlagiat } from './quesqplagiat';
+
+describe('the section menu search', () => {
+  it('draws the first results, fills the list, and opens all of them on request', async () => {
+    const { user, t } = await renderScreen(<QuesqPlagiat />);
+    const field = topScreen().getByRole('searchbox', { name: t['rechercher'] });
+    await user.type(field, 'plagia');
+    const liste = () => within(topScreen().getByRole('list'));
+    // The first screen of results, each with its title and the typed word marked.
+    await waitFor(() => expect(liste().getAllByRole('listitem')).toHaveLength(8));
+    for (const ligne of liste().getAllByRole('listitem')) {
+      expect(ligne.querySelector('mark')?.textContent?.toLowerCase()).toBe('plagia');
+    }
+    const nombre = Number(/\d+/.exec(topScreen().getByRole('status').textContent ?? '')?.[0]);
+    expect(nombre).toBeGreaterThan(8);
+
+    // A further letter leaves no row of the last word behind.
+    await user.type(field, 't');
+    await waitFor(() => expect(liste().getAllByRole('listitem')).toHaveLength(8));
+    const marques = topScreen()
+      .getAllByRole('listitem')
+      .map((ligne) => ligne.querySelector('mark')?.textContent?.toLowerCase());
+    expect(new Set(marques)).toEqual(new Set(['plagiat']));
+
+    await user.click(topScreen().getByRole('button', { name: t['tousLesResultats'] }));
+    const tous = Number(/\d+/.exec(topScreen().getByRole('status').textContent ?? '')?.[0]);
+    expect(liste().getAllByRole('listitem')).toHaveLength(tous);
+  });
+});
