@@ -270,6 +270,19 @@ export function startScreen(): Plugin {
             },
             injectTo: 'head-prepend' as const,
           })),
+          // The app always starts in French: its table comes with the page's first requests,
+          // beside the script, instead of once the script has run. The delegate's fetch of the
+          // same address takes this response.
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'fetch',
+              href: `${config.base}i18n/fr.json`,
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          },
           {
             tag: 'style',
             attrs: { 'data-fonts': '' },
