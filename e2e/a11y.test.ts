@@ -3,14 +3,16 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
 import {
   backArrow,
+  backToHome,
   homeCards,
   openHome,
-  openRouteInPlace,
   reveal,
   screenTitle,
   tap,
+  tapFromHome,
   texts,
   tile,
+  tileBody,
   topScreen,
   type Lang,
 } from './app';
@@ -82,12 +84,11 @@ for (const lang of LANGS) {
       test.slow();
       await openHome(page, lang);
       for (const { route, tiles, quiz } of GUIDE) {
-        await openRouteInPlace(page, route);
-        await expect(backArrow(page, t)).toBeVisible();
+        const depth = await tapFromHome(page, t, route);
         if (tiles) await openFirstTile(page);
         await expectNoAxeViolations(page, route);
         if (quiz) await quizBothViews(page, lang, `${route} quiz`);
-        await page.goBack();
+        await backToHome(page, depth);
       }
     });
 
@@ -97,7 +98,7 @@ for (const lang of LANGS) {
       test.slow();
       await openHome(page, lang);
       for (const route of ['/etudiant', '/enseignant', '/chercheur']) {
-        await openRouteInPlace(page, route);
+        const depth = await tapFromHome(page, t, route);
         await expectNoAxeViolations(page, `${route} main view`);
         for (const list of ['Ce que je dois faire', 'Ce que je dois éviter']) {
           await tap(page, t(list));
@@ -108,44 +109,42 @@ for (const lang of LANGS) {
         await openFirstTile(page);
         await expectNoAxeViolations(page, `${route} second tab`);
         if (route === '/etudiant') await quizBothViews(page, lang, 'sanctions quiz');
-        await page.goBack();
+        await backToHome(page, depth);
       }
-    });
-
-    test('on each questionnaire step with a drop-down open, its verdict, the album page and an unknown route', async ({
-      page,
-    }) => {
-      test.slow();
-      await openHome(page, lang);
-      await openRouteInPlace(page, '/diagnostic');
-      const dropDowns = topScreen(page).getByRole('combobox');
-      for (const step of ['Symptômes', 'Antécédent médicaux', 'Informations générales']) {
-        if ((await dropDowns.count()) > 0) {
-          await dropDowns.first().click();
-          await expect(page.getByRole('listbox')).toBeVisible();
-          await expectNoAxeViolations(page, `diagnostic step with a drop-down open`);
-          await page.keyboard.press('Escape');
-        } else {
-          await expectNoAxeViolations(page, `diagnostic step`);
-        }
-        await topScreen(page).getByRole('tab', { name: step }).click();
-      }
-      await topScreen(page).getByRole('tab', { name: 'Antécédent médicaux' }).click();
-      await tap(page, 'Terminer');
-      await expect(topScreen(page).getByTestId('verdict-diagnostic')).toBeVisible();
-      await expectNoAxeViolations(page, 'diagnostic verdict');
-      await page.goBack();
-
-      await openRouteInPlace(page, '/def1');
-      await expect(topScreen(page).getByRole('alert')).toBeVisible();
-      await expectNoAxeViolations(page, 'album error');
-      await page.goBack();
-      await openRouteInPlace(page, '/nulle-part');
-      await expect(screenTitle(page)).toHaveText(t('pageIntrouvable'));
-      await expectNoAxeViolations(page, 'unknown route');
     });
   });
 }
+
+// No tap leads to these: their address opens them, and a loaded page is in French.
+test('axe finds nothing on each questionnaire step with a drop-down open, its verdict, the album page and an unknown route', async ({
+  page,
+}) => {
+  test.slow();
+  await page.goto('/diagnostic');
+  const dropDowns = topScreen(page).getByRole('combobox');
+  for (const step of ['Symptômes', 'Antécédent médicaux', 'Informations générales']) {
+    if ((await dropDowns.count()) > 0) {
+      await dropDowns.first().click();
+      await expect(page.getByRole('listbox')).toBeVisible();
+      await expectNoAxeViolations(page, `diagnostic step with a drop-down open`);
+      await page.keyboard.press('Escape');
+    } else {
+      await expectNoAxeViolations(page, `diagnostic step`);
+    }
+    await topScreen(page).getByRole('tab', { name: step }).click();
+  }
+  await topScreen(page).getByRole('tab', { name: 'Antécédent médicaux' }).click();
+  await tap(page, 'Terminer');
+  await expect(topScreen(page).getByTestId('verdict-diagnostic')).toBeVisible();
+  await expectNoAxeViolations(page, 'diagnostic verdict');
+
+  await page.goto('/def1');
+  await expect(topScreen(page).getByRole('alert')).toBeVisible();
+  await expectNoAxeViolations(page, 'album error');
+  await page.goto('/nulle-part');
+  await expect(screenTitle(page)).toHaveText(texts.fr('pageIntrouvable'));
+  await expectNoAxeViolations(page, 'unknown route');
+});
 
 /** What the focus is on, whether a 2 px ring shows around it, and whether it lies in view. */
 async function focusState(page: Page) {
@@ -302,17 +301,26 @@ test.describe('at 320 px wide', () => {
       page,
     }) => {
       test.slow();
-      await openHome(page, 'fr');
-      if (spacing) await page.addStyleTag({ content: TEXT_SPACING });
-      expect(await cutOrSideways(page), 'home').toEqual([]);
-      const routes = [...GUIDE.map((g) => g.route), '/etudiant', '/diagnostic', '/def1'];
-      for (const route of routes) {
-        await openRouteInPlace(page, route);
-        await expect(backArrow(page, texts.fr)).toBeVisible();
+      const fr = texts.fr;
+      const spaced = async () => {
+        if (spacing) await page.addStyleTag({ content: TEXT_SPACING });
+      };
+      // By their address, which loads the page anew: the override goes in again each time.
+      for (const route of ['/diagnostic', '/def1']) {
+        await page.goto(route);
+        await expect(backArrow(page, fr)).toBeVisible();
+        await spaced();
         expect(await cutOrSideways(page), route).toEqual([]);
-        await page.goBack();
       }
-      await openRouteInPlace(page, '/defsplagiat');
+      await openHome(page, 'fr');
+      await spaced();
+      expect(await cutOrSideways(page), 'home').toEqual([]);
+      for (const route of [...GUIDE.map((g) => g.route), '/etudiant']) {
+        const depth = await tapFromHome(page, fr, route);
+        expect(await cutOrSideways(page), route).toEqual([]);
+        await backToHome(page, depth);
+      }
+      await tapFromHome(page, fr, '/defsplagiat');
       await openQuizTile(page, 'fr');
       await expect(screenTitle(page)).toHaveText(texts.fr('Quiz sur les connaissances'));
       expect(await cutOrSideways(page), 'quiz').toEqual([]);
@@ -343,7 +351,7 @@ test.describe('at 400 % zoom (320 × 256)', () => {
       await expect(dialog).toBeHidden();
       await page.goBack();
 
-      await openRouteInPlace(page, '/etudiant');
+      await tapFromHome(page, t, '/etudiant');
       for (const [list, count] of [
         ['Ce que je dois faire', 7],
         ['Ce que je dois éviter', 11],
@@ -375,20 +383,32 @@ test('under forced colours a focused card, tile, entry or filled button keeps a 
   await page.emulateMedia({ forcedColors: 'active' });
   await openHome(page, 'fr');
   const fr = texts.fr;
-  const ringOf = (locator: Locator) =>
-    locator.evaluate((element) => {
-      const style = getComputedStyle(element);
-      return `${style.outlineStyle} ${style.outlineWidth}`;
+  // On the control itself, or on the box around it that wears its ring (a card).
+  const ringOf = (control: Locator) =>
+    control.evaluate((element) => {
+      for (let box: Element | null = element; box !== null; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.outlineStyle !== 'none') return `${style.outlineStyle} ${style.outlineWidth}`;
+      }
+      return 'none';
     });
-  const card = topScreen(page).locator('.MuiCard-root').first();
-  const before = await card.screenshot();
+  // The control with a margin, where a ring drawn outside it shows.
+  const around = async (control: Locator) => {
+    const box = (await control.boundingBox())!;
+    const clip = { x: box.x - 6, y: box.y - 6, width: box.width + 12, height: box.height + 12 };
+    return page.screenshot({ clip });
+  };
+  const card = homeCards(page).filter({ has: page.getByText(fr('preambule'), { exact: true }) });
+  expect(await ringOf(card)).toBe('none');
+  const before = await around(card);
   await tabTo(page, fr('preambule'));
   expect(await ringOf(card)).toBe('solid 2px');
-  expect((await card.screenshot()).equals(before)).toBe(false);
+  expect((await around(card)).equals(before)).toBe(false);
 
-  await openRouteInPlace(page, '/etudiant');
+  await tapFromHome(page, fr, '/etudiant');
+  const entry = topScreen(page).getByRole('button', { name: fr('Ce que je dois faire') });
   await tabTo(page, fr('Ce que je dois faire'));
-  expect(await ringOf(topScreen(page).locator('.MuiCard-root').first())).toBe('solid 2px');
+  expect(await ringOf(entry)).toBe('solid 2px');
   await press(page, 'Enter');
   const back = topScreen(page).getByRole('button', { name: fr('Retourner'), exact: true });
   // A filled button keeps an edge although forced colours drop its fill.
@@ -415,11 +435,10 @@ test('every control is at least 48 px on its short side', async ({ page }) => {
     );
   await openHome(page, 'fr');
   expect(await tooSmall(), 'home').toEqual([]);
-  for (const route of ['/Formes', '/etudiant', '/diagnostic', '/liens']) {
-    await openRouteInPlace(page, route);
-    await expect(backArrow(page, texts.fr)).toBeVisible();
+  for (const route of ['/Formes', '/etudiant', '/liens']) {
+    const depth = await tapFromHome(page, texts.fr, route);
     expect(await tooSmall(), route).toEqual([]);
-    await page.goBack();
+    await backToHome(page, depth);
   }
   await menuButton(page).click();
   expect(
@@ -430,6 +449,10 @@ test('every control is at least 48 px on its short side', async ({ page }) => {
           .filter((box) => Math.min(box.width, box.height) < 47.5).length,
     ),
   ).toBe(0);
+  // No tap leads to the questionnaire: its address does.
+  await page.goto('/diagnostic');
+  await expect(backArrow(page, texts.fr)).toBeVisible();
+  expect(await tooSmall(), '/diagnostic').toEqual([]);
 });
 
 test('with reduced motion asked, the side menu, the tiles and a press show no motion', async ({
@@ -441,12 +464,13 @@ test('with reduced motion asked, the side menu, the tiles and a press show no mo
   const menu = sideMenu(page, 'fr');
   expect(await menu.evaluate((m) => getComputedStyle(m).transitionDuration)).toMatch(/^0s/);
   await page.keyboard.press('Escape');
-  await openRouteInPlace(page, '/Pourquoi');
-  const first = tile(page, texts.fr('raison1p'));
-  await first.click();
-  expect(await topScreen(page).locator('.MuiTouchRipple-child').count()).toBe(0);
-  const region = topScreen(page).locator('.MuiCollapse-root').first();
-  expect(await region.evaluate((r) => getComputedStyle(r).transitionDuration)).toMatch(/^0s/);
+  await tapFromHome(page, texts.fr, '/Pourquoi');
+  await tile(page, texts.fr('raison1p')).click();
+  // Neither a ripple under the finger nor the tile's unfolding: nothing runs on the screen.
+  expect(
+    await topScreen(page).evaluate((screen) => screen.getAnimations({ subtree: true }).length),
+  ).toBe(0);
+  await expect(tileBody(page, texts.fr('raison1p'))).toBeVisible();
 });
 
 interface Frame {
@@ -502,23 +526,26 @@ for (const lang of LANGS) {
     page,
   }) => {
     await openHome(page, lang);
-    await openRouteInPlace(page, '/enseignant');
+    await tapFromHome(page, t, '/enseignant');
     const tabs = topScreen(page).getByRole('navigation', { name: t('ongletsEspace') });
     const first = tabs.getByRole('button', { name: t('Preventions') });
     const second = tabs.getByRole('button', { name: t('Problemes') });
     await expect(first).toHaveAttribute('aria-current', 'page');
     await expect(second).not.toHaveAttribute('aria-current', /.+/);
     // Beyond colour: the shown tab's icon is filled (another drawing), a bar above it, bold.
-    const look = (tab: Locator) =>
-      tab.evaluate((b) => [
+    const look = async (tab: Locator, label: string) => [
+      ...(await tab.evaluate((b) => [
         b.querySelector('path')?.getAttribute('d'),
         getComputedStyle(b).borderTopStyle === 'solid' &&
           getComputedStyle(b).borderTopColor !== 'rgba(0, 0, 0, 0)',
-        getComputedStyle(b.querySelector('.MuiBottomNavigationAction-label')!).fontWeight,
-      ]);
-    const [firstIconShown, firstBar, firstWeight] = await look(first);
+      ])),
+      await tab
+        .getByText(label, { exact: true })
+        .evaluate((text) => getComputedStyle(text).fontWeight),
+    ];
+    const [firstIconShown, firstBar, firstWeight] = await look(first, t('Preventions'));
     expect([firstBar, firstWeight]).toEqual([true, '700']);
-    const [secondIconAside, secondBar] = await look(second);
+    const [secondIconAside, secondBar] = await look(second, t('Problemes'));
     expect(secondBar).toBe(false);
     await expect(
       topScreen(page).getByRole('heading', {
@@ -528,8 +555,8 @@ for (const lang of LANGS) {
     ).toBeVisible();
     await second.click();
     await expect(second).toHaveAttribute('aria-current', 'page');
-    const [firstIconAside] = await look(first);
-    const [secondIconShown] = await look(second);
+    const [firstIconAside] = await look(first, t('Preventions'));
+    const [secondIconShown] = await look(second, t('Problemes'));
     expect(firstIconAside).not.toBe(firstIconShown);
     expect(secondIconShown).not.toBe(secondIconAside);
     await expect(
@@ -560,35 +587,15 @@ for (const lang of LANGS) {
   });
 }
 
-test('in Arabic the French-only screens mark their French, and the title bar stays Arabic', async ({
+// The questionnaire, which no tap leads to, is checked in Arabic by its component test.
+test('in Arabic the useful links, in French, keep an Arabic title bar and say in Arabic what is unavailable', async ({
   page,
 }) => {
   const ar = texts.ar;
   await openHome(page, 'ar');
-  await openRouteInPlace(page, '/liens');
+  await tapFromHome(page, ar, '/liens');
   const back = backArrow(page, ar);
   expect(await back.evaluate((b) => b.closest('[lang]')?.getAttribute('lang'))).toBe('ar');
   const entry = topScreen(page).getByRole('button', { name: 'MESRS : www.mesrs.dz' });
   await expect(entry).toHaveAccessibleDescription(ar('lienNonDisponible'));
-  await page.goBack();
-
-  await openRouteInPlace(page, '/diagnostic');
-  expect(await backArrow(page, ar).evaluate((b) => b.closest('[lang]')?.getAttribute('lang'))).toBe(
-    'ar',
-  );
-  for (const text of ['<30', 'Si oui, depuis quand?']) {
-    const passage = topScreen(page).getByText(text, { exact: true });
-    expect(
-      await passage.evaluate((p) => [
-        p.closest('[lang]')?.getAttribute('lang'),
-        getComputedStyle(p).direction,
-      ]),
-      text,
-    ).toEqual(['fr', 'ltr']);
-  }
-  // The layout stays mirrored: a radio sits to the right of its label.
-  const femme = topScreen(page).getByRole('radio', { name: 'Femme' });
-  const radioBox = await femme.locator('..').boundingBox();
-  const labelBox = await topScreen(page).getByText('Femme', { exact: true }).boundingBox();
-  expect(radioBox!.x).toBeGreaterThan(labelBox!.x);
 });

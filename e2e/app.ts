@@ -136,20 +136,40 @@ export const tile = (page: Page, title: string) =>
 export const tileBody = (page: Page, title: string) =>
   topScreen(page).getByRole('region', { name: title, exact: true });
 
+/** The home card, then the section tiles, a reader taps to reach each screen. */
+const TAP_PATHS: Record<string, readonly string[]> = {
+  '/preambule': ['preambule'],
+  '/plagiat': ['quesqplagiat'],
+  '/defsplagiat': ['quesqplagiat', 'Definitions liste'],
+  '/Pourquoi': ['quesqplagiat', 'Pourquoi'],
+  '/Formes': ['quesqplagiat', 'Formes'],
+  '/Prevention': ['quesqplagiat', 'Prevention'],
+  '/Responsabilite': ['quesqplagiat', 'Responsabilites'],
+  '/ia-citation': ['quesqplagiat', 'IaCitation'],
+  '/enseignant': ['Enseignant - chercheur'],
+  '/chercheur': ['Chercheur permanent'],
+  '/etudiant': ['Etudiant'],
+  '/liens': ['Liens utils'],
+};
+
 /**
- * Brings up a route in the running page through the browser history, as the forward button
- * does for an entry of this app: the page is not reloaded, so the chosen language stays.
+ * Taps from home to a route by the visible texts, so the chosen language stays; returns how
+ * many screens now lie above home. Screens no tap leads to are opened by their address.
  */
-export async function openRouteInPlace(page: Page, name: string) {
-  await page.evaluate((route) => {
-    const { state } = window.history;
-    const index = (state as { index?: number } | null)?.index ?? 0;
-    window.history.pushState(
-      { vigilo: 1, index: index + 1, kind: 'route', name: route },
-      '',
-      route,
-    );
-  }, name);
-  await page.goBack();
-  await page.goForward();
+export async function tapFromHome(page: Page, t: Texts, route: string): Promise<number> {
+  const path = TAP_PATHS[route];
+  if (path === undefined) throw new Error(`no tap leads to ${route}: open it by its address`);
+  const [card, ...tiles] = path;
+  await homeCards(page)
+    .filter({ has: page.getByText(t(card!), { exact: true }) })
+    .click();
+  for (const title of tiles) await tile(page, t(title)).click();
+  await expect(backArrow(page, t)).toBeVisible();
+  return path.length;
+}
+
+/** Goes back with the browser's button over `screens` screens, down to home. */
+export async function backToHome(page: Page, screens: number) {
+  for (let n = 0; n < screens; n += 1) await page.goBack();
+  await expect(homeCards(page)).toHaveCount(6);
 }

@@ -1,7 +1,8 @@
-// The diagnosis's texts are fixed French, the same in every language.
+// The diagnosis's texts are fixed French, the same in every language. Only its address opens
+// it, in French as every load is: its Arabic form is checked by the component test.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openHome, openRouteInPlace, screenTitle, tap, topScreen } from './app';
+import { screenTitle, tap, topScreen } from './app';
 
 const STEPS = ['Informations générales', 'Symptômes', 'Antécédent médicaux'];
 const INITIAL_SCORE = 'Le score du diagnostic est : 0.3521';
@@ -144,23 +145,4 @@ test('the answers survive leaving and coming back, but not a reload', async ({ p
   await expect(screenTitle(page)).toHaveText('Diagnostic');
   await expect(dropDown(page, 'Agee')).toHaveText('<30');
   await expect(radio(page, 'Genre', 'Femme')).toBeChecked();
-});
-
-test('in Arabic the diagnosis keeps its French texts, laid out right to left', async ({ page }) => {
-  await openHome(page, 'ar');
-  // No screen links to the diagnosis: it comes up in the running page, in the chosen language.
-  await openRouteInPlace(page, '/diagnostic');
-  await expect(screenTitle(page)).toHaveText('Diagnostic');
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  // French passages are marked; the title bar's own back button stays in the interface language.
-  await expect(topScreen(page).locator('[lang="fr"]').first()).toBeAttached();
-  await expect(stepHeaders(page)).toHaveText(STEPS);
-  await expect(topScreen(page)).toHaveCSS('direction', 'rtl');
-
-  const next = (await topScreen(page).getByRole('button', { name: 'Suivant' }).boundingBox())!;
-  const back = (await topScreen(page).getByRole('button', { name: 'Retourner' }).boundingBox())!;
-  expect(next.x).toBeGreaterThan(back.x);
-  const first = (await stepHeaders(page).first().boundingBox())!;
-  const last = (await stepHeaders(page).last().boundingBox())!;
-  expect(first.x).toBeGreaterThan(last.x);
 });

@@ -112,26 +112,8 @@ for (const address of ['//plagiat', '//example.com', '///plagiat', '/plagiat/', 
   });
 }
 
-for (const [what, state] of [
-  ['an impossible index', { vigilo: 1, index: 999 }],
-  ['a string', 'abc'],
-  ['a negative number', -5],
-] as const) {
-  test(`a history state holding ${what} is read as a deep link with home beneath`, async ({
-    page,
-  }) => {
-    const errors = uncaught(page);
-    await page.goto('/plagiat');
-    await page.evaluate((foreign) => history.replaceState(foreign, ''), state);
-    await page.reload();
-    await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
-    // Nothing lies beneath yet: the first tap puts home there, and back reaches it.
-    await screenTitle(page).click();
-    await page.goBack();
-    await expect(homeCards(page)).toHaveCount(6);
-    expect(errors).toEqual([]);
-  });
-}
+// A history state this app did not write (an impossible index, a string, a number) cannot come
+// from a reader's taps: the screen stack's table test reads those against a fake history.
 
 test('reload on a quiz, then back twice: each screen beneath once, then home', async ({ page }) => {
   const errors = uncaught(page);

@@ -121,9 +121,10 @@ for (const lang of ['fr', 'ar'] as const) {
     await expect(body).toBeVisible();
     const edge = (await body.boundingBox())!.x;
     for (let n = 1; n <= 7; n += 1) {
-      const paragraph = body.getByText(t(`pkoiciter${n}prev`), { exact: true }).locator('..');
+      const paragraph = body.getByText(t(`pkoiciter${n}prev`), { exact: true });
       await expect(paragraph).toBeVisible();
-      expect((await paragraph.boundingBox())!.x).toBeCloseTo(edge, 0);
+      // Inside its 8 px of padding.
+      expect((await paragraph.boundingBox())!.x - edge).toBeCloseTo(8, 0);
     }
   });
 }

@@ -165,9 +165,9 @@ try {
   });
 
   await part('switch', 'language switch', async () => {
-    for (const screens of [1, 4]) {
-      const r = await languageSwitch(browser, app.origin, { screens });
-      const stack = screens === 1 ? 'home alone' : `${screens} screens on the stack`;
+    for (const visited of [false, true]) {
+      const r = await languageSwitch(browser, app.origin, texts, { visited });
+      const stack = visited ? 'home after three screens opened and closed' : 'home alone';
       row(
         `Language switch fr→ar, ${stack}: first (median of ${r.visits} visits) · repeated (median of ${r.repeats}), to that frame rendered; in brackets, to its rAF timestamp`,
         `${ms(r.firstFrameEnd)} · ${ms(r.repeatedFrameEnd)} (${ms(r.first)} · ${ms(r.repeated)})`,

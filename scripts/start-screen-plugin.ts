@@ -6,9 +6,10 @@
 // the loading spinner instead: it answers every other address (a deep link, a reload deep in
 // the history), served by the preview server here and by the service worker offline.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import subsetFont from 'subset-font';
 import type { HtmlTagDescriptor, Plugin, PreviewServer, ResolvedConfig } from 'vite';
 
 const require = createRequire(import.meta.url);
@@ -20,6 +21,8 @@ interface Face {
   weight: number;
   /** Names under which a phone may already have the face (Android ships Roboto). */
   local: string[];
+  /** Cut down, at build time, to the letters the app's texts can use. */
+  cut?: boolean;
 }
 
 // Weights the screens use: 400 text, 500 titles, 700 (and 600) bold, 900 section headers.
@@ -54,6 +57,9 @@ export const FACES: Face[] = [
     subset: 'arabic',
     weight,
     local: NOTO_ARABIC_LOCAL[weight]!,
+    // The package's Arabic subset also draws Persian, Urdu and Quranic marks: a quarter of it
+    // is what Modern Standard Arabic writes (about 14 KB a weight instead of 50).
+    cut: true,
   })),
 ];
 
@@ -93,6 +99,49 @@ function unicodeRange(pkg: string, subset: string): string {
   return range;
 }
 
+// What Modern Standard Arabic writes: the letters and marks up to sukun, the Arabic-Indic
+// digits and signs, the dagger alef and alef wasla, the joiners and the direction marks. The
+// tables' own Arabic characters are added to them.
+const ARABIC_CORE: [number, number][] = [
+  [0x0600, 0x0652],
+  [0x0660, 0x066d],
+  [0x0670, 0x0671],
+  [0x200c, 0x200f],
+];
+const ARABIC_SCRIPT = /[\u0600-\u06ff\u0750-\u077f\u0870-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/u;
+
+/** The code points a cut face keeps: the core above and whatever the translation files use. */
+export function arabicCodePoints(tables: readonly string[]): number[] {
+  const codes = new Set<number>();
+  for (const [first, last] of ARABIC_CORE) for (let c = first; c <= last; c += 1) codes.add(c);
+  for (const table of tables) {
+    for (const character of table) {
+      if (ARABIC_SCRIPT.test(character)) codes.add(character.codePointAt(0)!);
+    }
+  }
+  return [...codes].sort((a, b) => a - b);
+}
+
+/** CSS unicode-range of sorted code points, runs written as ranges. */
+export function unicodeRangeOf(codes: readonly number[]): string {
+  const hex = (c: number) => c.toString(16).toUpperCase().padStart(4, '0');
+  const parts: string[] = [];
+  for (let i = 0; i < codes.length;) {
+    let j = i;
+    while (j + 1 < codes.length && codes[j + 1] === codes[j]! + 1) j += 1;
+    parts.push(i === j ? `U+${hex(codes[i]!)}` : `U+${hex(codes[i]!)}-${hex(codes[j]!)}`);
+    i = j + 1;
+  }
+  return parts.join(',');
+}
+
+function translationTables(publicDir: string): string[] {
+  const dir = join(publicDir, 'i18n');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => readFileSync(join(dir, name), 'utf8'));
+}
+
 function fontFile(face: Face): string {
   const slug = face.family.toLowerCase().replace(/ /g, '-');
   return join(packageDir(face.pkg), 'files', `${slug}-${face.subset}-${face.weight}-normal.woff2`);
@@ -102,13 +151,13 @@ function faceKey(face: Face): string {
   return `${face.family}/${face.subset}/${face.weight}`;
 }
 
-function fontFaceCss(urlOf: (face: Face) => string): string {
+function fontFaceCss(urlOf: (face: Face) => string, rangeOf: (face: Face) => string): string {
   const faces = FACES.map((face) => {
     const src = [
       ...face.local.map((name) => `local("${name}")`),
       `url(${urlOf(face)}) format("woff2")`,
     ].join(',');
-    return `@font-face{font-family:"${face.family}";font-style:normal;font-weight:${face.weight};font-display:swap;src:${src};unicode-range:${unicodeRange(face.pkg, face.subset)}}`;
+    return `@font-face{font-family:"${face.family}";font-style:normal;font-weight:${face.weight};font-display:swap;src:${src};unicode-range:${rangeOf(face)}}`;
   });
   const fallbacks = FALLBACK_FACES.map((fallback) => {
     const size = fallback.sizeAdjust;
@@ -172,6 +221,8 @@ function serveShell(server: PreviewServer): void {
 export function startScreen(): Plugin {
   let config: ResolvedConfig;
   const emitted = new Map<string, string>();
+  // Unicode ranges of the faces cut at build time (the others keep their package's).
+  const ranges = new Map<string, string>();
   let shellMarkup: string | null = null;
 
   return {
@@ -183,10 +234,17 @@ export function startScreen(): Plugin {
     configurePreviewServer(server) {
       serveShell(server);
     },
-    buildStart() {
+    async buildStart() {
       if (config.command !== 'build' || config.build.ssr) return;
+      const cut = arabicCodePoints(translationTables(config.publicDir));
       for (const face of FACES) {
-        const source = readFileSync(fontFile(face));
+        let source: Buffer = readFileSync(fontFile(face));
+        if (face.cut) {
+          source = await subsetFont(source, String.fromCodePoint(...cut), {
+            targetFormat: 'woff2',
+          });
+          ranges.set(faceKey(face), unicodeRangeOf(cut));
+        }
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
         const slug = face.family.toLowerCase().replace(/ /g, '-');
         const fileName = `${config.build.assetsDir}/${slug}-${face.subset}-${face.weight}-${hash}.woff2`;
@@ -212,10 +270,26 @@ export function startScreen(): Plugin {
             },
             injectTo: 'head-prepend' as const,
           })),
+          // The app always starts in French: its table comes with the page's first requests,
+          // beside the script, instead of once the script has run. The delegate's fetch of the
+          // same address takes this response.
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'fetch',
+              href: `${config.base}i18n/fr.json`,
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          },
           {
             tag: 'style',
             attrs: { 'data-fonts': '' },
-            children: fontFaceCss(urlOf),
+            children: fontFaceCss(
+              urlOf,
+              (face) => ranges.get(faceKey(face)) ?? unicodeRange(face.pkg, face.subset),
+            ),
             injectTo: 'head',
           },
         ];

@@ -10,6 +10,7 @@ import {
   situationsFamilialesInitiales,
   type Champ,
 } from './enregsteps';
+import { useNavigator } from './platform/navigator';
 
 beforeEach(() => {
   restaurerReponses();
@@ -102,6 +103,49 @@ describe('the diagnosis form', () => {
     // Back on the first step, its message is gone since it was validated with success.
     await user.click(bouton('Retourner'));
     expect(topScreen().getByTestId('hint')).toHaveTextContent(/^$/);
+  });
+});
+
+// No tap leads to the questionnaire and its address loads the page in French: here it is
+// shown in Arabic as it would be if the language changed while it is open.
+describe('the diagnosis form in Arabic', () => {
+  /** A screen beneath, so that the form has its back arrow as it has over home. */
+  function Dessous() {
+    const navigator = useNavigator();
+    return (
+      <>
+        <h1>Dessous</h1>
+        <button onClick={() => navigator.pushNamed('/diagnostic')}>Diagnostic</button>
+      </>
+    );
+  }
+
+  it('keeps its French texts marked French and left to right, under an Arabic title bar, mirrored', async () => {
+    const { t, user } = await renderScreen(<Dessous />, { langue: 'ar', opens: ['/diagnostic'] });
+    await user.click(screen.getByRole('button', { name: 'Diagnostic' }));
+    await waitFor(() =>
+      expect(topScreen().getByRole('heading', { level: 1 })).toHaveTextContent('Diagnostic'),
+    );
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    expect(
+      topScreen().getByRole('button', { name: t['retour'] }).closest('[lang]'),
+    ).toHaveAttribute('lang', 'ar');
+    const titre = within(topScreen().getByRole('heading', { level: 1 })).getByText('Diagnostic');
+    expect(titre).toHaveAttribute('lang', 'fr');
+    expect(
+      topScreen()
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['Informations générales', 'Symptômes', 'Antécédent médicaux']);
+    for (const text of ['Informations pour faire le diagnostic', '<30', 'Si oui, depuis quand?']) {
+      const passage = topScreen().getByText(text);
+      expect(passage.closest('[lang]'), text).toHaveAttribute('lang', 'fr');
+      expect(passage.closest('[dir]'), text).toHaveAttribute('dir', 'ltr');
+    }
+    // Left to right these two are swapped: the label pulls its radio in from the right.
+    const femme = topScreen().getByRole('radio', { name: 'Femme' }).closest('label')!;
+    expect(getComputedStyle(femme).marginRight).toBe('-11px');
+    expect(getComputedStyle(femme).marginLeft).toBe('16px');
   });
 });
 

@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { MyClipper } from './home_page';
-import { renderApp, screen, topScreen, waitFor, plain } from './test/test-utils';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { MyClipper, MyHomePage } from './home_page';
+import {
+  plain,
+  preloadHomeParts,
+  preloadRoutes,
+  renderScreen,
+  screen,
+  table,
+  topScreen,
+  waitFor,
+} from './test/test-utils';
 
 describe('MyClipper', () => {
   it('cuts the lower left along a curve and keeps the lower right straight', () => {
@@ -8,16 +17,23 @@ describe('MyClipper', () => {
   });
 });
 
+/** The screens the home cards open. */
+const CARTES = ['/preambule', '/plagiat', '/enseignant', '/chercheur', '/etudiant', '/liens'];
+
 describe('the home screen', () => {
+  // Downloaded once here rather than in whichever test opens them first.
+  beforeAll(async () => {
+    await Promise.all([preloadHomeParts(), preloadRoutes(CARTES)]);
+  });
   // Whether the menu stays on screen is for the browser tests: jsdom lays nothing out.
   it('switches the whole interface to Arabic from the side menu, which then marks Arabic', async () => {
-    const { user, t, store } = await renderApp();
+    const { user, t, store } = await renderScreen(<MyHomePage />);
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
     await user.click(screen.getByRole('button', { name: t['menu'] }));
     await user.click(await screen.findByTestId('ar'));
     await waitFor(() => expect(document.documentElement).toHaveAttribute('lang', 'ar'));
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
-    const ar = (await import('./test/test-utils')).table('ar');
+    const ar = table('ar');
     expect(screen.getByText(plain(ar['Changer la langue']!))).toBeInTheDocument();
     expect(screen.getByTestId('ar')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByTestId('fr')).toHaveAttribute('aria-pressed', 'false');
@@ -33,7 +49,7 @@ describe('the home screen', () => {
   });
 
   it('opens the contact dialog in the active language, and its button closes it', async () => {
-    const { user, t } = await renderApp({ langue: 'en' });
+    const { user, t } = await renderScreen(<MyHomePage />, { langue: 'en' });
     await user.click(screen.getByRole('button', { name: t['menu'] }));
     await user.click(await screen.findByRole('button', { name: t['Contacter le ORVAN'] }));
     const dialog = await screen.findByRole('dialog', { name: t['Contacter le ORVAN'] });
@@ -52,7 +68,7 @@ describe('the home screen', () => {
     ['Chercheur permanent', 'TitreEspaceChe'],
     ['Etudiant', 'TitreEspaceEtud'],
   ])('opens the screen of card "%s"', async (card, title) => {
-    const { user, t } = await renderApp();
+    const { user, t } = await renderScreen(<MyHomePage />);
     await user.click(screen.getByRole('button', { name: new RegExp(`^${t[card]}`) }));
     await waitFor(() =>
       expect(topScreen().getByRole('heading', { level: 1 })).toHaveTextContent(t[title]!),
@@ -60,7 +76,7 @@ describe('the home screen', () => {
   });
 
   it('opens the useful links, titled in French in every language', async () => {
-    const { user, t } = await renderApp({ langue: 'ar' });
+    const { user, t } = await renderScreen(<MyHomePage />, { langue: 'ar' });
     await user.click(screen.getByRole('button', { name: new RegExp(`^${t['Liens utils']}`) }));
     await waitFor(() =>
       expect(topScreen().getByRole('heading', { level: 1 })).toHaveTextContent('Liens utils'),

@@ -268,9 +268,14 @@ function EnTeteCourbe() {
     const element = ref.current;
     if (element === null) return;
     const measure = () => setWidth(element.getBoundingClientRect().width || 360);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    // The observer reports the first width once the frame is laid out: measuring here would
+    // force a layout of the whole new page in the middle of the app's first commit.
+    if (typeof ResizeObserver === 'undefined') return measure();
+    const observer = new ResizeObserver(([entry]) =>
+      setWidth(
+        entry?.borderBoxSize?.[0]?.inlineSize || element.getBoundingClientRect().width || 360,
+      ),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

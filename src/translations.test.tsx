@@ -1,10 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from './app_localizations';
-import { routes } from './home_page';
+import { MyHomePage, routes } from './home_page';
 import { restaurerReponses } from './Donnee';
 import {
+  preloadHomeParts,
+  preloadRoutes,
   renderApp,
+  renderScreen,
   screen,
   table,
   topScreen,
@@ -153,8 +156,10 @@ describe('every key the screens look up', () => {
   const used = literalKeys();
   const original = AppLocalizations.prototype.translate;
 
-  beforeAll(() => {
+  beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    // Downloaded once here rather than in whichever test opens them first.
+    await Promise.all([preloadRoutes(Object.keys(routes)), preloadHomeParts()]);
   });
   afterAll(() => {
     const missing = LANGUES.flatMap((langue) =>
@@ -175,7 +180,7 @@ describe('every key the screens look up', () => {
 
   it('is in every file, as the home screen, its menu and its dialog ask', async () => {
     record();
-    const { user, t } = await renderApp();
+    const { user, t } = await renderScreen(<MyHomePage />);
     await user.click(screen.getByRole('button', { name: t['menu'] }));
     await user.click(await screen.findByRole('button', { name: t['Contacter le ORVAN'] }));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
@@ -186,7 +191,8 @@ describe('every key the screens look up', () => {
     async (route) => {
       record();
       restaurerReponses();
-      const { user, t } = await renderApp({ path: route });
+      // The screen alone: home and the other screens are looked at in their own tests.
+      const { user, t } = await renderScreen(<>{routes[route]!()}</>);
       const boutons = (name: string | undefined) => topScreen().queryAllByRole('button', { name });
       for (const tile of ['Ce que je dois faire', 'Ce que je dois éviter']) {
         for (const button of boutons(t[tile])) {

@@ -86,19 +86,10 @@ export async function slowLineHeadline(browser, origin, headline) {
   });
 }
 
-/** Pushes a route in the running page as the forward button would, and waits for its title. */
-async function pushRoute(page, name) {
+/** Taps the button of the screen on top whose name holds `name`; waits for the next title. */
+async function tapToScreen(page, name) {
   const before = await topTitle(page);
-  await page.evaluate((route) => {
-    const index = window.history.state?.index ?? 0;
-    window.history.pushState(
-      { vigilo: 1, index: index + 1, kind: 'route', name: route },
-      '',
-      route,
-    );
-  }, name);
-  await page.goBack();
-  await page.goForward();
+  await topScreen(page).getByRole('button', { name }).click();
   await page.waitForFunction(
     (old) => {
       const t = document.querySelector('[data-screen="top"] h1')?.textContent?.trim() ?? '';
@@ -107,6 +98,12 @@ async function pushRoute(page, name) {
     before,
     { timeout: 15_000 },
   );
+}
+
+async function expectStack(page, count) {
+  await page.waitForTimeout(500);
+  const stacked = await page.locator('[data-screen]').count();
+  if (stacked !== count) throw new Error(`${stacked} screens on the stack, not ${count}`);
 }
 
 /** One timed press of a language button of the open side menu. */
@@ -120,26 +117,39 @@ async function timedSwitch(page, cdp, lang) {
 }
 
 /**
- * The language switch from the side menu, with home alone or with three screens above it.
- * The menu is opened first; with more screens, they are pushed through the history while the
- * menu stays open over them (the menu lives on home, so this is how a switch can meet a
- * deep stack). `visits` fresh visits give the first switch; the first visit goes on with
+ * The language switch from the side menu, on a fresh home or after three screens were opened
+ * by taps (the section menu, the definitions, their quiz) and closed with the back button.
+ * The menu lives on home and the screens above it unmount on back, so home is alone on the
+ * stack either way; opening the menu puts its own entry in the history, which drops the
+ * forward ones. `visits` fresh visits give the first switch; the first visit goes on with
  * `repeats` switches back and forth.
  */
-export async function languageSwitch(browser, origin, { screens, visits = 3, repeats = 20 }) {
+export async function languageSwitch(
+  browser,
+  origin,
+  texts,
+  { visited, visits = 3, repeats = 20 },
+) {
   const firsts = [];
   const repeated = [];
   for (let visit = 0; visit < visits; visit += 1) {
     await withPage(browser, async (page) => {
       await page.goto(`${origin}/`);
       await page.locator('[data-screen="top"] h1').first().waitFor();
+      if (visited) {
+        for (const name of [
+          texts.fr.quesqplagiat,
+          texts.fr['Definitions liste'],
+          texts.fr['Testez vos connaissances'],
+        ]) {
+          await tapToScreen(page, name);
+        }
+        await expectStack(page, 4);
+        for (let n = 0; n < 3; n += 1) await page.goBack();
+      }
+      await expectStack(page, 1);
       await menuButton(page).click();
       await page.getByTestId('ar').waitFor();
-      for (const route of ['/plagiat', '/defsplagiat', '/Formes'].slice(0, screens - 1)) {
-        await pushRoute(page, route);
-      }
-      const stacked = await page.locator('[data-screen]').count();
-      if (stacked !== screens) throw new Error(`${stacked} screens on the stack, not ${screens}`);
       await page.waitForTimeout(500);
       const cdp = await cdpOf(page);
       firsts.push(await timedSwitch(page, cdp, 'ar'));

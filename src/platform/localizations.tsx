@@ -1,4 +1,5 @@
 import {
+  startTransition,
   createContext,
   useCallback,
   useContext,
@@ -118,9 +119,10 @@ export function Localizations({
   const claim = useCallback((change: 1 | -1) => setClaims((n) => n + change), []);
   const cache = useRef(new Map<string, Promise<unknown>>());
   // Delegates are remade with every configuration; like the toolkit, only a locale change reloads.
-  const latest = useRef({ delegates, target });
+  const latest = useRef({ delegates, target, first: true });
   useLayoutEffect(() => {
-    latest.current = { delegates, target };
+    latest.current.delegates = delegates;
+    latest.current.target = target;
   });
 
   useEffect(() => {
@@ -142,8 +144,16 @@ export function Localizations({
     Promise.all(loads).then(
       (entries) => {
         if (!current) return;
-        setInstalled({ locale: goal, resources: new Map(entries) });
-        setFailure(null);
+        const install = () => {
+          setInstalled({ locale: goal, resources: new Map(entries) });
+          setFailure(null);
+        };
+        // The first set draws the whole app: as a transition, React renders it in slices
+        // that leave the page free to answer a tap, while the painted start screen stays.
+        if (latest.current.first) {
+          latest.current.first = false;
+          startTransition(install);
+        } else install();
       },
       (error: unknown) => {
         if (current) setFailure({ key: cacheKey('', goal), error });

@@ -56,29 +56,43 @@ export function ScreenSlot({ covered, animate, leaving = false, children }: Scre
       // A title that Suspense still hides (display: none) refuses the focus: wait for it.
       return document.activeElement === title;
     };
-    if (focusTitle()) return;
-    // A screen whose module is still downloading has no title yet: the focus waits on its
-    // named progress indicator (never on a nameless box), then goes to the title once it is in.
-    const indicator = slot.querySelector<HTMLElement>('[role="progressbar"][aria-label]');
-    const waiting = indicator ?? slot;
-    if (indicator !== null) indicator.tabIndex = -1;
-    waiting.focus({ preventScroll: true });
-    const observer = new MutationObserver(() => {
-      const active = document.activeElement;
-      // The indicator leaving takes the focus with it (to the body): keep waiting then,
-      // but not once the reader has moved the focus somewhere else.
-      if (active !== waiting && active !== null && active !== document.body) {
-        observer.disconnect();
-      } else if (focusTitle()) observer.disconnect();
-    });
-    // Styles too: Suspense reveals content it had hidden by clearing its display.
-    observer.observe(slot, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['style'],
-    });
-    return () => observer.disconnect();
+    let observer: MutationObserver | null = null;
+    const take = () => {
+      if (focusTitle()) return;
+      // A screen whose module is still downloading has no title yet: the focus waits on its
+      // named progress indicator (never on a nameless box), then goes to the title once in.
+      const indicator = slot.querySelector<HTMLElement>('[role="progressbar"][aria-label]');
+      const waiting = indicator ?? slot;
+      if (indicator !== null) indicator.tabIndex = -1;
+      waiting.focus({ preventScroll: true });
+      const watcher = new MutationObserver(() => {
+        const active = document.activeElement;
+        // The indicator leaving takes the focus with it (to the body): keep waiting then,
+        // but not once the reader has moved the focus somewhere else.
+        if (active !== waiting && active !== null && active !== document.body) {
+          watcher.disconnect();
+        } else if (focusTitle()) watcher.disconnect();
+      });
+      // Styles too: Suspense reveals content it had hidden by clearing its display.
+      watcher.observe(slot, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+      observer = watcher;
+    };
+    // Focusing needs the new screen laid out: done here, in the commit, it would force that
+    // layout inside the commit's task; in the next frame's callback it is the frame's own.
+    if (typeof requestAnimationFrame !== 'function') {
+      take();
+      return () => observer?.disconnect();
+    }
+    const frame = requestAnimationFrame(take);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
     // Its arrival only: a popped screen keeps the props it had.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [animate]);

@@ -62,20 +62,31 @@ interface RenderAppOptions {
   langue?: Langue;
 }
 
-/** Renders the whole app in its real providers, optionally in another language or at a route. */
-export async function renderApp({ path = '/', langue = 'fr' }: RenderAppOptions = {}) {
-  stubAssets();
-  // Screens download their module on first use; having them ready keeps renders synchronous.
-  await Promise.all([
-    ...Object.values(routes).map((build) =>
-      ((build() as ReactElement).type as LazyScreen).preload(),
-    ),
-    // So are the side menu, the dialog, the error screens and the right-to-left styles.
+/** Screens download their module on first use; having them ready keeps renders synchronous. */
+export function preloadRoutes(names: readonly string[]) {
+  return Promise.all(
+    names.map((name) => ((routes[name]!() as ReactElement).type as LazyScreen).preload()),
+  );
+}
+
+/**
+ * What home downloads when first asked: the side menu, the dialog, the error screens and the
+ * right-to-left styles. Ready beforehand, their first opening does not wait for a download,
+ * which on a loaded machine can outlast a query's wait.
+ */
+export function preloadHomeParts() {
+  return Promise.all([
     import('../menu_lateral'),
     import('../custom_dialog_box'),
     import('../ecrans_erreur'),
     import('../platform/rtl_cache'),
   ]);
+}
+
+/** Renders the whole app in its real providers, optionally in another language or at a route. */
+export async function renderApp({ path = '/', langue = 'fr' }: RenderAppOptions = {}) {
+  stubAssets();
+  await Promise.all([preloadRoutes(Object.keys(routes)), preloadHomeParts()]);
   window.history.replaceState(null, '', path);
   const store = memoryStore();
   const language = new AppLanguage(async () => store);
@@ -107,9 +118,17 @@ export async function renderApp({ path = '/', langue = 'fr' }: RenderAppOptions 
  */
 export async function renderScreen(
   element: ReactElement,
-  { langue = 'fr' }: { langue?: Langue } = {},
+  {
+    langue = 'fr',
+    opens = [],
+  }: {
+    langue?: Langue;
+    /** The routes the test goes on to, made ready as the whole app's are. */
+    opens?: readonly string[];
+  } = {},
 ) {
   stubAssets();
+  await preloadRoutes(opens);
   window.history.replaceState(null, '', '/');
   const store = memoryStore();
   const language = new AppLanguage(async () => store);
