@@ -246,6 +246,26 @@ export async function longQuizPick(browser, benchOrigin, picks = 50) {
   });
 }
 
+/** Types a word into `field` letter by letter, five times, at CPU x4, timing each keystroke. */
+async function typeTimed(page, field, kind) {
+  const cdp = await throttleCpu(page, CPU_SLOWDOWN);
+  const times = [];
+  for (let round = 0; round < 5; round += 1) {
+    await field.fill('');
+    await page.waitForTimeout(400);
+    await field.focus();
+    for (const key of 'plagiat') {
+      await armTimer(page, 'keydown', { kind }, 2000);
+      await page.keyboard.press(key);
+      const result = await timerResult(page);
+      if (!result.timeout) times.push(result.frameEnd);
+      await page.waitForTimeout(150);
+    }
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { median: median(times), samples: times.length };
+}
+
 /**
  * A keystroke in the section menu's search field, if it has one, to the end of the first frame
  * that shows its results (the marked matches read what the field holds), at CPU x4. Types a
@@ -261,22 +281,7 @@ export async function searchKeystroke(browser, origin) {
       .or(topScreen(page).getByRole('textbox', { name: /Rechercher/i }))
       .first();
     if ((await field.count()) === 0) return null;
-    const cdp = await throttleCpu(page, CPU_SLOWDOWN);
-    const times = [];
-    for (let round = 0; round < 5; round += 1) {
-      await field.fill('');
-      await page.waitForTimeout(400);
-      await field.focus();
-      for (const key of 'plagiat') {
-        await armTimer(page, 'keydown', { kind: 'results' }, 2000);
-        await page.keyboard.press(key);
-        const result = await timerResult(page);
-        if (!result.timeout) times.push(result.frameEnd);
-        await page.waitForTimeout(150);
-      }
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { median: median(times), samples: times.length };
+    return typeTimed(page, field, 'results');
   });
 }
 
@@ -292,21 +297,6 @@ export async function bareFieldKeystroke(browser) {
         ' (document.getElementById("copie").textContent = e.target.value);</script>',
     );
     const field = page.getByRole('textbox');
-    const cdp = await throttleCpu(page, CPU_SLOWDOWN);
-    const times = [];
-    for (let round = 0; round < 5; round += 1) {
-      await field.fill('');
-      await page.waitForTimeout(400);
-      await field.focus();
-      for (const key of 'plagiat') {
-        await armTimer(page, 'keydown', { kind: 'mutation' }, 2000);
-        await page.keyboard.press(key);
-        const result = await timerResult(page);
-        if (!result.timeout) times.push(result.frameEnd);
-        await page.waitForTimeout(150);
-      }
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { median: median(times), samples: times.length };
+    return typeTimed(page, field, 'mutation');
   });
 }
