@@ -3,7 +3,7 @@ import { renderScreen, topScreen, waitFor, within } from './test/test-utils';
 import { QuesqPlagiat } from './quesqplagiat';
 
 describe('the section menu search', () => {
-  it('draws the first results, fills the list, and opens all of them on request', async () => {
+  it('draws the first results, each marked, and opens all of them on request', async () => {
     const { user, t } = await renderScreen(<QuesqPlagiat />);
     const field = topScreen().getByRole('searchbox', { name: t['rechercher'] });
     await user.type(field, 'plagia');

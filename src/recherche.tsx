@@ -48,27 +48,6 @@ function indexDe(m: ModuleIndex, table: AppLocalizations): Passage[] {
 
 /** How many results a keystroke draws; the count says how many there are in all. */
 const RESULTATS_MONTRES = 8;
-/**
- * How many of them the keystroke's own frame draws: the top of a phone screen. The others
- * follow in the next frame, so that the first results are on screen within one frame.
- */
-const RESULTATS_D_ABORD = 3;
-
-/** Runs `suite` once the frame being prepared has been drawn. */
-function apresLaProchaineImage(suite: () => void): () => void {
-  let actif = true;
-  const image = requestAnimationFrame(() => {
-    // A message posted from the frame's callback is handled once that frame is drawn.
-    const canal = new MessageChannel();
-    canal.port1.onmessage = () => actif && suite();
-    canal.port2.postMessage(null);
-  });
-  return () => {
-    actif = false;
-    cancelAnimationFrame(image);
-  };
-}
-
 let focusDemande = false;
 
 /** From the side menu: opens the section menu with its search field ready. */
@@ -288,16 +267,7 @@ function ListeResultats({ requete, m }: { requete: Requete; m: ModuleIndex }) {
     () => (tropCourt ? [] : m.chercher(indexDe(m, table), mots)),
     [tropCourt, m, table, mots],
   );
-  const [completPour, setCompletPour] = useState<string | null>(null);
-  const complet = completPour === cleMots;
-  useEffect(() => {
-    if (complet) return;
-    return apresLaProchaineImage(() => setCompletPour(cleMots));
-  }, [complet, cleMots]);
-  const montres =
-    tousPour === cleMots
-      ? resultats
-      : resultats.slice(0, complet ? RESULTATS_MONTRES : RESULTATS_D_ABORD);
+  const montres = tousPour === cleMots ? resultats : resultats.slice(0, RESULTATS_MONTRES);
   if (mots.length === 0) return null;
   return (
     <>
@@ -320,8 +290,7 @@ function ListeResultats({ requete, m }: { requete: Requete; m: ModuleIndex }) {
           />
         ))}
       </ul>
-      {/* Under the whole list, once it is drawn: it would jump down a frame later otherwise. */}
-      {(complet || tousPour === cleMots) && montres.length < resultats.length && (
+      {montres.length < resultats.length && (
         <button type="button" className="plus" onClick={() => setTousPour(cleMots)}>
           {t('tousLesResultats')}
         </button>
