@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLanguage } from './AppLanguage';
 import { HomePage } from './home_page';
@@ -9,14 +9,10 @@ const language = new AppLanguage();
 
 // The page already shows the start screen; a tap on it now waits for the app.
 captureStartScreenTaps();
-const root = createRoot(document.getElementById('root')!);
-// In slices: the page stays free to answer a tap on the painted start screen meanwhile.
-startTransition(() =>
-  root.render(
-    <StrictMode>
-      <HomePage language={language} />
-    </StrictMode>,
-  ),
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <HomePage language={language} />
+  </StrictMode>,
 );
 
 registerOfflineWorker();
