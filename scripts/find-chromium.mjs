@@ -20,3 +20,13 @@ export function findChromium() {
   }
   return null;
 }
+
+/** The flags that keep Chromium off this machine's closed network (its background calls). */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -107,15 +107,7 @@ export const PHONE = {
   serviceWorkers: 'block',
 };
 
-/** The flags that keep Chromium off this machine's closed network. */
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { CHROMIUM_FLAGS } from '../find-chromium.mjs';
 
 /**
  * Arms a timer in the page for the next `event` (capture phase, so before the app's own

@@ -1,0 +1,2 @@
+export function findChromium(): string | null;
+export const CHROMIUM_FLAGS: readonly string[];
