@@ -221,8 +221,8 @@ function serveShell(server: PreviewServer): void {
 export function startScreen(): Plugin {
   let config: ResolvedConfig;
   const emitted = new Map<string, string>();
-  // Unicode ranges of the faces cut at build time (the others keep their package's).
-  const ranges = new Map<string, string>();
+  // The Unicode range of the faces cut at build time (the others keep their package's).
+  let cutRange: string | null = null;
   let shellMarkup: string | null = null;
 
   return {
@@ -237,13 +237,13 @@ export function startScreen(): Plugin {
     async buildStart() {
       if (config.command !== 'build' || config.build.ssr) return;
       const cut = arabicCodePoints(translationTables(config.publicDir));
+      cutRange = unicodeRangeOf(cut);
       for (const face of FACES) {
         let source: Buffer = readFileSync(fontFile(face));
         if (face.cut) {
           source = await subsetFont(source, String.fromCodePoint(...cut), {
             targetFormat: 'woff2',
           });
-          ranges.set(faceKey(face), unicodeRangeOf(cut));
         }
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
         const slug = face.family.toLowerCase().replace(/ /g, '-');
@@ -288,7 +288,7 @@ export function startScreen(): Plugin {
             attrs: { 'data-fonts': '' },
             children: fontFaceCss(
               urlOf,
-              (face) => ranges.get(faceKey(face)) ?? unicodeRange(face.pkg, face.subset),
+              (face) => (face.cut ? cutRange : null) ?? unicodeRange(face.pkg, face.subset),
             ),
             injectTo: 'head',
           },

@@ -271,11 +271,7 @@ function EnTeteCourbe() {
     // The observer reports the first width once the frame is laid out: measuring here would
     // force a layout of the whole new page in the middle of the app's first commit.
     if (typeof ResizeObserver === 'undefined') return measure();
-    const observer = new ResizeObserver(([entry]) =>
-      setWidth(
-        entry?.borderBoxSize?.[0]?.inlineSize || element.getBoundingClientRect().width || 360,
-      ),
-    );
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -48,6 +48,7 @@ function indexDe(m: ModuleIndex, table: AppLocalizations): Passage[] {
 
 /** How many results a keystroke draws; the count says how many there are in all. */
 const RESULTATS_MONTRES = 8;
+
 let focusDemande = false;
 
 /** From the side menu: opens the section menu with its search field ready. */

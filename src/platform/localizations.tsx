@@ -1,6 +1,6 @@
 import {
-  startTransition,
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -119,11 +119,11 @@ export function Localizations({
   const claim = useCallback((change: 1 | -1) => setClaims((n) => n + change), []);
   const cache = useRef(new Map<string, Promise<unknown>>());
   // Delegates are remade with every configuration; like the toolkit, only a locale change reloads.
-  const latest = useRef({ delegates, target, first: true });
+  const latest = useRef({ delegates, target });
   useLayoutEffect(() => {
-    latest.current.delegates = delegates;
-    latest.current.target = target;
+    latest.current = { delegates, target };
   });
+  const firstSet = useRef(true);
 
   useEffect(() => {
     let current = true;
@@ -150,8 +150,8 @@ export function Localizations({
         };
         // The first set draws the whole app: as a transition, React renders it in slices
         // that leave the page free to answer a tap, while the painted start screen stays.
-        if (latest.current.first) {
-          latest.current.first = false;
+        if (firstSet.current) {
+          firstSet.current = false;
           startTransition(install);
         } else install();
       },
