@@ -9,6 +9,7 @@ import {
   VERSION_FILE,
 } from './scripts/security_headers.js';
 import { lazyNumberFormat } from './scripts/lazy-number-format.js';
+import { themesWithoutCssVars } from './scripts/themes-without-css-vars.js';
 import { startScreen } from './scripts/start-screen-plugin.js';
 
 // Served from the site root unless told otherwise (a sub-path deployment sets VIGILO_BASE=/path/).
@@ -53,6 +54,7 @@ export default defineConfig(({ mode }) => ({
   define: { __VIGILO_VERSION__: JSON.stringify(version) },
   plugins: [
     lazyNumberFormat(),
+    themesWithoutCssVars(),
     react(),
     deployment(loadEnv(mode, process.cwd(), 'VITE_').VITE_ALBUM_SERVICE ?? ''),
     startScreen(),
@@ -85,14 +87,26 @@ export default defineConfig(({ mode }) => ({
         // The fonts are only the faces the start-screen plugin emits (Latin and Arabic subsets).
         globPatterns: ['**/*.{js,css,html,svg,json,woff2}'],
         // The version file is asked afresh each time: never from the worker's cache.
-        // Arabic's font files are kept once Arabic has drawn them, not installed ahead: offline
-        // before that, Arabic shows in the system's Arabic font.
-        globIgnores: ['**/node_modules/**/*', VERSION_FILE, '_headers', '**/noto-sans-arabic-*'],
+        // Arabic's font files, and Roboto's for the Latin letters no text uses, are kept once a
+        // page has drawn them, not installed ahead: offline before that, the system's font
+        // draws those letters.
+        globIgnores: [
+          '**/node_modules/**/*',
+          VERSION_FILE,
+          '_headers',
+          '**/noto-sans-arabic-*',
+          '**/roboto-latin-rest-*',
+        ],
         runtimeCaching: [
           {
             urlPattern: /\/noto-sans-arabic-[^/]*\.woff2$/,
             handler: 'CacheFirst',
             options: { cacheName: 'vigilo-arabic-fonts', expiration: { maxEntries: 8 } },
+          },
+          {
+            urlPattern: /\/roboto-latin-rest-[^/]*\.woff2$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'vigilo-latin-fonts', expiration: { maxEntries: 4 } },
           },
         ],
         // Any other address than the home page opens on the spinner, not on the home snapshot.
