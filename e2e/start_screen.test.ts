@@ -163,4 +163,7 @@ test('the French start screen fetches no Arabic font, and its download holds non
   await expect(page.getByTestId('fr')).toHaveAttribute('aria-pressed', 'true');
   expect(fonts.length).toBeGreaterThan(0);
   expect(fonts.filter((path) => /arabic/i.test(path))).toEqual([]);
+  // The French texts are drawn from the Latin files cut to them: the files kept for the other
+  // Latin letters fetch nothing.
+  expect(fonts.filter((path) => /roboto-latin-(rest|ext)-/.test(path))).toEqual([]);
 });

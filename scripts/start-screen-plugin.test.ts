@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { arabicCodePoints, unicodeRangeOf } from './start-screen-plugin';
+import {
+  arabicCodePoints,
+  codePointsOf,
+  latinCodePoints,
+  unicodeRangeOf,
+} from './start-screen-plugin';
 
 describe('the Arabic face cut to the texts', () => {
   it.each([
@@ -17,5 +22,25 @@ describe('the Arabic face cut to the texts', () => {
     expect(codes).not.toContain('o'.codePointAt(0));
     expect(codes).not.toContain(0x00ab);
     expect(codes).not.toContain(0x067f);
+  });
+});
+
+describe('the Latin face cut to the texts', () => {
+  it.each([
+    ['U+0041', [0x41]],
+    ['U+0041-0043,U+00E9', [0x41, 0x42, 0x43, 0xe9]],
+    ['U+0152-0153, U+2019', [0x152, 0x153, 0x2019]],
+  ])('reads the range %s', (range, codes) => {
+    expect([...codePointsOf(range)]).toEqual(codes);
+  });
+
+  it('keeps ASCII, the no-break space and the range characters the texts use, nothing else', () => {
+    // "é" and "«" lie in the range; "ł" and the Arabic letter do not.
+    const codes = latinCodePoints(['{"a": "«été»"}', 'ł ب'], 'U+0000-00FF');
+    expect(codes).toEqual(expect.arrayContaining([0x20, 0x41, 0x7e, 0xa0, 0xab, 0xbb, 0xe9]));
+    expect(codes).not.toContain(0xe8);
+    expect(codes).not.toContain(0x142);
+    expect(codes).not.toContain(0x628);
+    expect(codes).toEqual([...codes].sort((a, b) => a - b));
   });
 });

@@ -21,8 +21,12 @@ interface Face {
   weight: number;
   /** Names under which a phone may already have the face (Android ships Roboto). */
   local: string[];
-  /** Cut down, at build time, to the letters the app's texts can use. */
-  cut?: boolean;
+  /**
+   * Cut down at build time to the characters the app's texts use ("arabic": Modern Standard
+   * Arabic as well; "latin": ASCII as well, hinting dropped), or the package's file kept for
+   * the rest of its range ("rest"), fetched only if a page draws one of those.
+   */
+  cut?: 'arabic' | 'latin' | 'rest';
 }
 
 // Weights the screens use: 400 text, 500 titles, 700 (and 600) bold, 900 section headers.
@@ -43,12 +47,15 @@ const NOTO_ARABIC_LOCAL: Record<number, string[]> = {
 
 export const FACES: Face[] = [
   ...WEIGHTS.flatMap((weight) =>
-    ['latin', 'latin-ext'].map((subset) => ({
+    // The texts use a hundred-odd of the Latin subset's characters: a file of those, unhinted
+    // (phones draw without hinting), is 9 KB instead of 22.
+    (['latin', 'rest', 'latin-ext'] as const).map((part) => ({
       family: 'Roboto',
       pkg: '@fontsource/roboto',
-      subset,
+      subset: part === 'latin-ext' ? part : 'latin',
       weight,
       local: ROBOTO_LOCAL[weight]!,
+      ...(part === 'latin-ext' ? {} : { cut: part }),
     })),
   ),
   ...WEIGHTS.map((weight) => ({
@@ -59,12 +66,16 @@ export const FACES: Face[] = [
     local: NOTO_ARABIC_LOCAL[weight]!,
     // The package's Arabic subset also draws Persian, Urdu and Quranic marks: a quarter of it
     // is what Modern Standard Arabic writes (about 14 KB a weight instead of 50).
-    cut: true,
+    cut: 'arabic' as const,
   })),
 ];
 
 /** The files the start screen's text needs (French, Latin letters): preloaded. */
-const START_SCREEN_FACES = new Set(['Roboto/latin/400', 'Roboto/latin/500', 'Roboto/latin/700']);
+const START_SCREEN_FACES = new Set([
+  'Roboto/latin/400/latin',
+  'Roboto/latin/500/latin',
+  'Roboto/latin/700/latin',
+]);
 
 /**
  * The fallback drawn until Roboto is in, scaled to Roboto's advance widths (measured on the
@@ -135,6 +146,48 @@ export function unicodeRangeOf(codes: readonly number[]): string {
   return parts.join(',');
 }
 
+/** The code points of a CSS unicode-range. */
+export function codePointsOf(range: string): Set<number> {
+  const codes = new Set<number>();
+  for (const part of range.split(',')) {
+    const [first, last = first] = part.trim().replace(/^U\+/i, '').split('-');
+    for (let c = parseInt(first!, 16); c <= parseInt(last!, 16); c += 1) codes.add(c);
+  }
+  return codes;
+}
+
+// Printable ASCII and the no-break space (what a reader types), and the invisible format
+// characters that bidirectional text carries (joiners, direction marks and isolates).
+const LATIN_CORE: [number, number][] = [
+  [0x0020, 0x007e],
+  [0x00a0, 0x00a0],
+  [0x200b, 0x200f],
+  [0x2028, 0x202f],
+  [0x2060, 0x206f],
+];
+
+/** The Latin characters a cut face keeps: the core above and whatever of `range` the texts use. */
+export function latinCodePoints(tables: readonly string[], range: string): number[] {
+  const inRange = codePointsOf(range);
+  const codes = new Set<number>();
+  for (const [first, last] of LATIN_CORE) for (let c = first; c <= last; c += 1) codes.add(c);
+  for (const table of tables) {
+    for (const character of table) {
+      const code = character.codePointAt(0)!;
+      if (inRange.has(code)) codes.add(code);
+    }
+  }
+  return [...codes].sort((a, b) => a - b);
+}
+
+/** The app's modules, for the texts they write themselves (the wilayas, the fallback messages). */
+function sourceTexts(root: string): string[] {
+  const dir = join(root, 'src');
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+    .map((name) => readFileSync(join(dir, name), 'utf8'));
+}
+
 function translationTables(publicDir: string): string[] {
   const dir = join(publicDir, 'i18n');
   return readdirSync(dir)
@@ -148,7 +201,7 @@ function fontFile(face: Face): string {
 }
 
 function faceKey(face: Face): string {
-  return `${face.family}/${face.subset}/${face.weight}`;
+  return `${face.family}/${face.subset}/${face.weight}${face.cut ? `/${face.cut}` : ''}`;
 }
 
 function fontFaceCss(urlOf: (face: Face) => string, rangeOf: (face: Face) => string): string {
@@ -221,8 +274,9 @@ function serveShell(server: PreviewServer): void {
 export function startScreen(): Plugin {
   let config: ResolvedConfig;
   const emitted = new Map<string, string>();
-  // The Unicode range of the faces cut at build time (the others keep their package's).
-  let cutRange: string | null = null;
+  // The Unicode ranges of the faces cut at build time (the others keep their package's).
+  const cutRanges = new Map<Face['cut'], string>();
+  let latinExtRange: string | null = null;
   let shellMarkup: string | null = null;
 
   return {
@@ -236,18 +290,33 @@ export function startScreen(): Plugin {
     },
     async buildStart() {
       if (config.command !== 'build' || config.build.ssr) return;
-      const cut = arabicCodePoints(translationTables(config.publicDir));
-      cutRange = unicodeRangeOf(cut);
+      const tables = translationTables(config.publicDir);
+      const latinRange = unicodeRange('@fontsource/roboto', 'latin');
+      const kept = {
+        arabic: arabicCodePoints(tables),
+        latin: latinCodePoints([...tables, ...sourceTexts(config.root)], latinRange),
+      };
+      const rest = [...codePointsOf(latinRange)].filter((c) => !kept.latin.includes(c));
+      cutRanges.set('arabic', unicodeRangeOf(kept.arabic));
+      cutRanges.set('latin', unicodeRangeOf(kept.latin));
+      cutRanges.set('rest', unicodeRangeOf(rest));
+      // The Latin-extended range overlaps the Latin one (œ, some marks), and a later face is
+      // tried first: without the kept letters, œ never fetches the extended file.
+      const extended = codePointsOf(unicodeRange('@fontsource/roboto', 'latin-ext'));
+      for (const code of kept.latin) extended.delete(code);
+      latinExtRange = unicodeRangeOf([...extended].sort((a, b) => a - b));
       for (const face of FACES) {
         let source: Buffer = readFileSync(fontFile(face));
-        if (face.cut) {
-          source = await subsetFont(source, String.fromCodePoint(...cut), {
+        if (face.cut === 'arabic' || face.cut === 'latin') {
+          source = await subsetFont(source, String.fromCodePoint(...kept[face.cut]), {
             targetFormat: 'woff2',
+            noHinting: face.cut === 'latin',
           });
         }
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
         const slug = face.family.toLowerCase().replace(/ /g, '-');
-        const fileName = `${config.build.assetsDir}/${slug}-${face.subset}-${face.weight}-${hash}.woff2`;
+        const part = face.cut === 'rest' ? `${face.subset}-rest` : face.subset;
+        const fileName = `${config.build.assetsDir}/${slug}-${part}-${face.weight}-${hash}.woff2`;
         this.emitFile({ type: 'asset', fileName, source });
         emitted.set(faceKey(face), fileName);
       }
@@ -288,7 +357,10 @@ export function startScreen(): Plugin {
             attrs: { 'data-fonts': '' },
             children: fontFaceCss(
               urlOf,
-              (face) => (face.cut ? cutRange : null) ?? unicodeRange(face.pkg, face.subset),
+              (face) =>
+                cutRanges.get(face.cut) ??
+                (face.subset === 'latin-ext' ? latinExtRange : null) ??
+                unicodeRange(face.pkg, face.subset),
             ),
             injectTo: 'head',
           },
