@@ -121,16 +121,23 @@ const ARABIC_CORE: [number, number][] = [
 ];
 const ARABIC_SCRIPT = /[\u0600-\u06ff\u0750-\u077f\u0870-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/u;
 
-/** The code points a cut face keeps: the core above and whatever the translation files use. */
-export function arabicCodePoints(tables: readonly string[]): number[] {
+/** A cut face's code points, sorted: its core runs and the texts' characters it draws. */
+function keptCodePoints(
+  core: readonly [number, number][],
+  texts: readonly string[],
+  draws: (character: string) => boolean,
+): number[] {
   const codes = new Set<number>();
-  for (const [first, last] of ARABIC_CORE) for (let c = first; c <= last; c += 1) codes.add(c);
-  for (const table of tables) {
-    for (const character of table) {
-      if (ARABIC_SCRIPT.test(character)) codes.add(character.codePointAt(0)!);
-    }
+  for (const [first, last] of core) for (let c = first; c <= last; c += 1) codes.add(c);
+  for (const text of texts) {
+    for (const character of text) if (draws(character)) codes.add(character.codePointAt(0)!);
   }
   return [...codes].sort((a, b) => a - b);
+}
+
+/** The code points the Arabic face keeps: the core above and whatever the translation files use. */
+export function arabicCodePoints(tables: readonly string[]): number[] {
+  return keptCodePoints(ARABIC_CORE, tables, (character) => ARABIC_SCRIPT.test(character));
 }
 
 /** CSS unicode-range of sorted code points, runs written as ranges. */
@@ -167,17 +174,9 @@ const LATIN_CORE: [number, number][] = [
 ];
 
 /** The Latin characters a cut face keeps: the core above and whatever of `range` the texts use. */
-export function latinCodePoints(tables: readonly string[], range: string): number[] {
+export function latinCodePoints(texts: readonly string[], range: string): number[] {
   const inRange = codePointsOf(range);
-  const codes = new Set<number>();
-  for (const [first, last] of LATIN_CORE) for (let c = first; c <= last; c += 1) codes.add(c);
-  for (const table of tables) {
-    for (const character of table) {
-      const code = character.codePointAt(0)!;
-      if (inRange.has(code)) codes.add(code);
-    }
-  }
-  return [...codes].sort((a, b) => a - b);
+  return keptCodePoints(LATIN_CORE, texts, (character) => inRange.has(character.codePointAt(0)!));
 }
 
 /** The app's modules, for the texts they write themselves (the wilayas, the fallback messages). */
