@@ -64,8 +64,8 @@ export const FACES: Face[] = [
     subset: 'arabic',
     weight,
     local: NOTO_ARABIC_LOCAL[weight]!,
-    // The package's Arabic subset also draws Persian, Urdu and Quranic marks: a quarter of it
-    // is what Modern Standard Arabic writes (about 14 KB a weight instead of 50).
+    // The package's Arabic subset also draws Persian, Urdu and Quranic marks: a fifth of it
+    // is what Modern Standard Arabic writes (about 10 KB a weight instead of 50).
     cut: 'arabic' as const,
   })),
 ];
@@ -110,11 +110,16 @@ function unicodeRange(pkg: string, subset: string): string {
   return range;
 }
 
-// What Modern Standard Arabic writes: the letters and marks up to sukun, the Arabic-Indic
-// digits and signs, the dagger alef and alef wasla, the joiners and the direction marks. The
-// tables' own Arabic characters are added to them.
+// What Modern Standard Arabic writes: its comma, semicolon and question mark, the letters and
+// the tatweel, the marks up to sukun, the Arabic-Indic digits and signs, the dagger alef and
+// alef wasla, the joiners and the direction marks; not the Quranic signs nor the letters of
+// other languages. The tables' own Arabic characters are added to them.
 const ARABIC_CORE: [number, number][] = [
-  [0x0600, 0x0652],
+  [0x060c, 0x060c],
+  [0x061b, 0x061b],
+  [0x061f, 0x061f],
+  [0x0621, 0x063a],
+  [0x0640, 0x0652],
   [0x0660, 0x066d],
   [0x0670, 0x0671],
   [0x200c, 0x200f],
