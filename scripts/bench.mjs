@@ -99,7 +99,7 @@ const browser = await driver.launch({ executablePath: chromium, args: CHROMIUM_F
 
 try {
   await part('bytes', 'first-visit bytes', async () => {
-    const { fr, idle, ar, frAll } = await firstVisitBytes(browser, app.origin, texts);
+    const { fr, idle, ar, frAll, notChosen } = await firstVisitBytes(browser, app.origin, texts);
     const kinds = (sums) => KINDS.map((k) => kb(sums[k])).join(' · ');
     const names = KINDS.join(' · ');
     row(`First visit, French start screen: ${names} (KB gzip)`, kinds(fr));
@@ -119,6 +119,10 @@ try {
       `${kb(ar.all)} KB (+${kb(ar.all - frAll.all)})`,
       '≤ French + 60 KB',
       [['more', ar.all - frAll.all <= 60 * 1024]],
+    );
+    row(
+      'First visit, then Arabic: of the more, the tables of languages not chosen, fetched when the menu opened',
+      `${kb(notChosen)} KB`,
     );
     const precache = precacheBytes(out);
     row(

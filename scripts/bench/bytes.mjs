@@ -89,6 +89,10 @@ export async function firstVisitBytes(browser, origin, texts) {
       idle: byKind(idle),
       ar: byKind([...fr, ...ar]),
       frAll: byKind(fr),
+      // The menu fetches every other table ahead: the ones not chosen are in the Arabic figure.
+      notChosen: ar
+        .filter((r) => r.kind === 'table' && !new URL(r.url).pathname.endsWith('/ar.json'))
+        .reduce((sum, r) => sum + r.bytes, 0),
       arExtra: ar.map((r) => `${new URL(r.url).pathname} ${(r.bytes / 1024).toFixed(1)}`),
     };
   } finally {
