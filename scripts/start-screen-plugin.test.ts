@@ -3,6 +3,7 @@ import {
   arabicCodePoints,
   codePointsOf,
   latinCodePoints,
+  latinFaceRanges,
   unicodeRangeOf,
 } from './start-screen-plugin';
 
@@ -34,13 +35,23 @@ describe('the Latin face cut to the texts', () => {
     expect([...codePointsOf(range)]).toEqual(codes);
   });
 
-  it('keeps ASCII, the no-break space and the range characters the texts use, nothing else', () => {
-    // "é" and "«" lie in the range; "ł" and the Arabic letter do not.
-    const codes = latinCodePoints(['{"a": "«été»"}', 'ł ب'], 'U+0000-00FF');
-    expect(codes).toEqual(expect.arrayContaining([0x20, 0x41, 0x7e, 0xa0, 0xab, 0xbb, 0xe9]));
-    expect(codes).not.toContain(0xe8);
-    expect(codes).not.toContain(0x142);
-    expect(codes).not.toContain(0x628);
-    expect(codes).toEqual([...codes].sort((a, b) => a - b));
+  it('keeps the core and the texts’ characters of the range, and nothing its file cannot draw', () => {
+    // In U+00E0-00FF: the core's French letters, and "õ" from the texts; not "ñ", used
+    // nowhere. "ł" lies outside the range, and a line feed is no character to draw.
+    const codes = latinCodePoints(['{"a": "õ ł"}\n'], 'U+00E0-00FF');
+    expect(codes).toEqual([
+      0xe0, 0xe2, 0xe6, 0xe7, 0xe8, 0xe9, 0xea, 0xeb, 0xee, 0xef, 0xf4, 0xf5, 0xf9, 0xfb, 0xfc,
+      0xff,
+    ]);
+  });
+
+  it('shares the Latin and extended ranges out with no character in two faces', () => {
+    // œ (U+0153) lies in both ranges: kept by the cut file, it leaves the extended one.
+    const latin = new Set([0x41, 0x42, 0x43, 0x153, 0x304]);
+    const extended = new Set([0x100, 0x153, 0x304]);
+    expect(latinFaceRanges(latin, extended, [0x41, 0x153])).toEqual({
+      rest: [0x42, 0x43],
+      extended: [0x100, 0x304],
+    });
   });
 });

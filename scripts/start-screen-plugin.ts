@@ -48,7 +48,7 @@ const NOTO_ARABIC_LOCAL: Record<number, string[]> = {
 export const FACES: Face[] = [
   ...WEIGHTS.flatMap((weight) =>
     // The texts use a hundred-odd of the Latin subset's characters: a file of those, unhinted
-    // (phones draw without hinting), is 9 KB instead of 22.
+    // (phones draw without hinting), is 10 KB instead of 22.
     (['latin', 'rest', 'latin-ext'] as const).map((part) => ({
       family: 'Roboto',
       pkg: '@fontsource/roboto',
@@ -168,20 +168,51 @@ export function codePointsOf(range: string): Set<number> {
   return codes;
 }
 
-// Printable ASCII and the no-break space (what a reader types), and the invisible format
-// characters that bidirectional text carries (joiners, direction marks and isolates).
+// What a reader types (printable ASCII, the no-break space, the French alphabet in both cases),
+// the hyphen a browser adds at a line's end, and the invisible format characters that
+// bidirectional text carries (joiners, direction marks and isolates).
 const LATIN_CORE: [number, number][] = [
   [0x0020, 0x007e],
   [0x00a0, 0x00a0],
+  ...[...'àâæçéèêëîïôœùûüÿÀÂÆÇÉÈÊËÎÏÔŒÙÛÜŸ'].map((c): [number, number] => [
+    c.codePointAt(0)!,
+    c.codePointAt(0)!,
+  ]),
+  [0x2010, 0x2010],
   [0x200b, 0x200f],
   [0x2028, 0x202f],
   [0x2060, 0x206f],
 ];
 
-/** The Latin characters a cut face keeps: the core above and whatever of `range` the texts use. */
+/**
+ * The Latin characters a cut face keeps: those of the core above and of the texts that lie in
+ * `range`, the characters its file can draw.
+ */
 export function latinCodePoints(texts: readonly string[], range: string): number[] {
   const inRange = codePointsOf(range);
-  return keptCodePoints(LATIN_CORE, texts, (character) => inRange.has(character.codePointAt(0)!));
+  const drawn = (code: number) => code >= 0x20 && inRange.has(code);
+  return keptCodePoints(LATIN_CORE, texts, (character) => drawn(character.codePointAt(0)!)).filter(
+    drawn,
+  );
+}
+
+/**
+ * How Roboto's Latin faces share out the Latin and Latin-extended ranges, no character in two:
+ * the cut file keeps `kept`; the package's Latin file the rest of its range; the extended file
+ * all of its own but what the cut keeps (œ lies in both ranges, and the face declared last is
+ * tried first: it would fetch the extended file for every œ).
+ */
+export function latinFaceRanges(
+  latin: ReadonlySet<number>,
+  extended: ReadonlySet<number>,
+  kept: readonly number[],
+): { rest: number[]; extended: number[] } {
+  const keep = new Set(kept);
+  const sorted = (codes: Iterable<number>) => [...codes].sort((a, b) => a - b);
+  return {
+    rest: sorted([...latin].filter((c) => !keep.has(c) && !extended.has(c))),
+    extended: sorted([...extended].filter((c) => !keep.has(c))),
+  };
 }
 
 /** The app's modules, for the texts they write themselves (the wilayas, the fallback messages). */
@@ -300,15 +331,15 @@ export function startScreen(): Plugin {
         arabic: arabicCodePoints(tables),
         latin: latinCodePoints([...tables, ...sourceTexts(config.root)], latinRange),
       };
-      const rest = [...codePointsOf(latinRange)].filter((c) => !kept.latin.includes(c));
+      const shares = latinFaceRanges(
+        codePointsOf(latinRange),
+        codePointsOf(unicodeRange('@fontsource/roboto', 'latin-ext')),
+        kept.latin,
+      );
       cutRanges.set('arabic', unicodeRangeOf(kept.arabic));
       cutRanges.set('latin', unicodeRangeOf(kept.latin));
-      cutRanges.set('rest', unicodeRangeOf(rest));
-      // The Latin-extended range overlaps the Latin one (œ, some marks), and a later face is
-      // tried first: without the kept letters, œ never fetches the extended file.
-      const extended = codePointsOf(unicodeRange('@fontsource/roboto', 'latin-ext'));
-      for (const code of kept.latin) extended.delete(code);
-      latinExtRange = unicodeRangeOf([...extended].sort((a, b) => a - b));
+      cutRanges.set('rest', unicodeRangeOf(shares.rest));
+      latinExtRange = unicodeRangeOf(shares.extended);
       for (const face of FACES) {
         let source: Buffer = readFileSync(fontFile(face));
         if (face.cut === 'arabic' || face.cut === 'latin') {

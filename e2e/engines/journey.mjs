@@ -269,6 +269,15 @@ const STEPS = [
           fr('origine'),
         ),
       );
+      // Latin text is drawn from the font files cut to the texts: not even a hyphen that the
+      // browser adds at a line's end asks for the file of the other Latin letters.
+      const others = await r.driver.run(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /roboto-latin-rest-/.test(path)),
+      );
+      if (others.length > 0) throw new Error(`fetched ${others.join(', ')}`);
     },
   ],
   [
