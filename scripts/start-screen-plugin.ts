@@ -218,9 +218,18 @@ export function latinFaceRanges(
 /** The app's modules, for the texts they write themselves (the wilayas, the fallback messages). */
 function sourceTexts(root: string): string[] {
   const dir = join(root, 'src');
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
-    .map((name) => readFileSync(join(dir, name), 'utf8'));
+  return (
+    readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+      .map((name) => readFileSync(join(dir, name), 'utf8'))
+      // A character may be written as an escape ('\u00b7').
+      .map((text) =>
+        text.replace(
+          /\\u\{([0-9a-f]{1,6})\}|\\u([0-9a-f]{4})/gi,
+          (_, long?: string, short?: string) => String.fromCodePoint(parseInt(long ?? short!, 16)),
+        ),
+      )
+  );
 }
 
 function translationTables(publicDir: string): string[] {
@@ -326,10 +335,11 @@ export function startScreen(): Plugin {
     async buildStart() {
       if (config.command !== 'build' || config.build.ssr) return;
       const tables = translationTables(config.publicDir);
+      const texts = [...tables, ...sourceTexts(config.root)];
       const latinRange = unicodeRange('@fontsource/roboto', 'latin');
       const kept = {
         arabic: arabicCodePoints(tables),
-        latin: latinCodePoints([...tables, ...sourceTexts(config.root)], latinRange),
+        latin: latinCodePoints(texts, latinRange),
       };
       const shares = latinFaceRanges(
         codePointsOf(latinRange),
