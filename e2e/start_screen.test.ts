@@ -89,6 +89,28 @@ test('the app takes over the painted start screen with the same texts, in the sa
   expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
 });
 
+for (const [moment, held] of [
+  ['the script loads', /\/assets\/index-[^/]*\.js$/],
+  ['the texts load', /\/i18n\/fr\.json$/],
+] as const) {
+  test(`the card list scrolled while ${moment} stays scrolled in the app`, async ({ page }) => {
+    // A small phone's height, so that the six cards overflow.
+    await page.setViewportSize({ width: 320, height: 568 });
+    const release = await hold(page, held);
+    await page.goto('/', { waitUntil: 'commit' });
+    const list = snapshot(page).locator('[data-keep-scroll]');
+    await list.hover();
+    await page.mouse.wheel(0, 120);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+
+    release();
+    await expect(snapshot(page)).toHaveCount(0);
+    const appList = topScreen(page).locator('[data-keep-scroll]');
+    expect(await appList.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  });
+}
+
 test('a card tapped before the script has run opens its screen', async ({ page }) => {
   const releaseScript = await hold(page, /\/assets\/index-[^/]*\.js$/);
   await page.goto('/', { waitUntil: 'commit' });

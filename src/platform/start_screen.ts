@@ -11,6 +11,12 @@ const SNAPSHOT_ID = 'start-screen';
 export const RELEASED_MARK = 'vigilo:start-screen-released';
 
 let pendingTap: string | null = null;
+// Whether the reader scrolled the painted screen: only then is its scroll read, which would
+// otherwise lay out the whole new app inside the commit that draws it.
+let scrolled = false;
+const onSnapshotScroll = () => {
+  scrolled = true;
+};
 
 function snapshot(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(SNAPSHOT_ID);
@@ -33,6 +39,9 @@ export function captureStartScreenTaps(): void {
     return;
   }
   painted.addEventListener('click', onSnapshotClick);
+  // Scrolled before the script ran? Read now, while nothing new waits to be laid out.
+  scrolled = [...painted.querySelectorAll('[data-keep-scroll]')].some((e) => e.scrollTop !== 0);
+  painted.addEventListener('scroll', onSnapshotScroll, { capture: true, passive: true });
 }
 
 /** Hands over to the app's first drawn screen: scroll and focus carry over, a tap is replayed. */
@@ -40,14 +49,16 @@ export function releaseStartScreen(): void {
   const painted = snapshot();
   if (painted === null) return;
   const app = document.getElementById('root');
-  const scrolled = painted.querySelectorAll('[data-keep-scroll]');
-  const targets = app?.querySelectorAll('[data-keep-scroll]') ?? [];
-  scrolled.forEach((element, n) => {
-    const target = targets[n];
-    if (target !== undefined) target.scrollTop = element.scrollTop;
-  });
+  if (scrolled) {
+    const targets = app?.querySelectorAll('[data-keep-scroll]') ?? [];
+    painted.querySelectorAll('[data-keep-scroll]').forEach((element, n) => {
+      const target = targets[n];
+      if (target !== undefined) target.scrollTop = element.scrollTop;
+    });
+  }
   const focused = document.activeElement?.closest('[data-tap]')?.getAttribute('data-tap');
   painted.removeEventListener('click', onSnapshotClick);
+  painted.removeEventListener('scroll', onSnapshotScroll, { capture: true });
   painted.remove();
   performance.mark(RELEASED_MARK);
   const find = (name: string | null | undefined) =>
