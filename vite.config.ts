@@ -131,5 +131,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
     restoreMocks: true,
+    // A guard against a hang, not a speed check: the questionnaire's journeys take 3 s alone in
+    // jsdom, and more with every worker busy.
+    testTimeout: 15_000,
   },
 }));
