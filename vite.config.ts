@@ -8,8 +8,7 @@ import {
   securityHeaders,
   VERSION_FILE,
 } from './scripts/security_headers.js';
-import { lazyNumberFormat } from './scripts/lazy-number-format.js';
-import { themesWithoutCssVars } from './scripts/themes-without-css-vars.js';
+import { libraryStandIns } from './scripts/library-stand-ins.js';
 import { startScreen } from './scripts/start-screen-plugin.js';
 
 // Served from the site root unless told otherwise (a sub-path deployment sets VIGILO_BASE=/path/).
@@ -53,8 +52,7 @@ export default defineConfig(({ mode }) => ({
   base,
   define: { __VIGILO_VERSION__: JSON.stringify(version) },
   plugins: [
-    lazyNumberFormat(),
-    themesWithoutCssVars(),
+    libraryStandIns(),
     react(),
     deployment(loadEnv(mode, process.cwd(), 'VITE_').VITE_ALBUM_SERVICE ?? ''),
     startScreen(),

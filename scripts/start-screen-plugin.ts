@@ -168,32 +168,30 @@ export function codePointsOf(range: string): Set<number> {
   return codes;
 }
 
-// What a reader types (printable ASCII, the no-break space, the French alphabet in both cases),
-// the hyphen a browser adds at a line's end, and the invisible format characters that
-// bidirectional text carries (joiners, direction marks and isolates).
+// What a reader types (printable ASCII, the no-break space), the hyphen a browser adds at a
+// line's end, and the invisible format characters that bidirectional text carries (joiners,
+// direction marks and isolates).
 const LATIN_CORE: [number, number][] = [
   [0x0020, 0x007e],
   [0x00a0, 0x00a0],
-  ...[...'àâæçéèêëîïôœùûüÿÀÂÆÇÉÈÊËÎÏÔŒÙÛÜŸ'].map((c): [number, number] => [
-    c.codePointAt(0)!,
-    c.codePointAt(0)!,
-  ]),
   [0x2010, 0x2010],
   [0x200b, 0x200f],
   [0x2028, 0x202f],
   [0x2060, 0x206f],
 ];
+// Typed too, in search: the French alphabet in both cases.
+const FRENCH_LETTERS = 'àâæçéèêëîïôœùûüÿÀÂÆÇÉÈÊËÎÏÔŒÙÛÜŸ';
 
 /**
- * The Latin characters a cut face keeps: those of the core above and of the texts that lie in
- * `range`, the characters its file can draw.
+ * The Latin characters a cut face keeps: of the core above, the French letters and the texts'
+ * characters, those that lie in `range`, the characters its file can draw.
  */
 export function latinCodePoints(texts: readonly string[], range: string): number[] {
   const inRange = codePointsOf(range);
   const drawn = (code: number) => code >= 0x20 && inRange.has(code);
-  return keptCodePoints(LATIN_CORE, texts, (character) => drawn(character.codePointAt(0)!)).filter(
-    drawn,
-  );
+  return keptCodePoints(LATIN_CORE, [FRENCH_LETTERS, ...texts], (character) =>
+    drawn(character.codePointAt(0)!),
+  ).filter(drawn);
 }
 
 /**
@@ -318,9 +316,9 @@ function serveShell(server: PreviewServer): void {
 export function startScreen(): Plugin {
   let config: ResolvedConfig;
   const emitted = new Map<string, string>();
-  // The Unicode ranges of the faces cut at build time (the others keep their package's).
-  const cutRanges = new Map<Face['cut'], string>();
-  let latinExtRange: string | null = null;
+  // The Unicode ranges worked out at build time, by cut (or subset): the others keep their
+  // package's.
+  const ranges = new Map<string, string>();
   let shellMarkup: string | null = null;
 
   return {
@@ -346,10 +344,10 @@ export function startScreen(): Plugin {
         codePointsOf(unicodeRange('@fontsource/roboto', 'latin-ext')),
         kept.latin,
       );
-      cutRanges.set('arabic', unicodeRangeOf(kept.arabic));
-      cutRanges.set('latin', unicodeRangeOf(kept.latin));
-      cutRanges.set('rest', unicodeRangeOf(shares.rest));
-      latinExtRange = unicodeRangeOf(shares.extended);
+      ranges.set('arabic', unicodeRangeOf(kept.arabic));
+      ranges.set('latin', unicodeRangeOf(kept.latin));
+      ranges.set('rest', unicodeRangeOf(shares.rest));
+      ranges.set('latin-ext', unicodeRangeOf(shares.extended));
       for (const face of FACES) {
         let source: Buffer = readFileSync(fontFile(face));
         if (face.cut === 'arabic' || face.cut === 'latin') {
@@ -402,10 +400,7 @@ export function startScreen(): Plugin {
             attrs: { 'data-fonts': '' },
             children: fontFaceCss(
               urlOf,
-              (face) =>
-                cutRanges.get(face.cut) ??
-                (face.subset === 'latin-ext' ? latinExtRange : null) ??
-                unicodeRange(face.pkg, face.subset),
+              (face) => ranges.get(face.cut ?? face.subset) ?? unicodeRange(face.pkg, face.subset),
             ),
             injectTo: 'head',
           },
