@@ -57,6 +57,16 @@ export function ScreenSlot({ covered, animate, leaving = false, children }: Scre
       return document.activeElement === title;
     };
     let observer: MutationObserver | null = null;
+    let pendingFrame: number | null = null;
+    // Focusing needs the new screen laid out: done in a commit's task (or its mutation
+    // callbacks) it forces that layout there; in the next frame's callback it is the frame's own.
+    const inNextFrame = (task: () => void) => {
+      if (typeof requestAnimationFrame !== 'function') return task();
+      pendingFrame ??= requestAnimationFrame(() => {
+        pendingFrame = null;
+        task();
+      });
+    };
     const take = () => {
       if (focusTitle()) return;
       // A screen whose module is still downloading has no title yet: the focus waits on its
@@ -65,14 +75,16 @@ export function ScreenSlot({ covered, animate, leaving = false, children }: Scre
       const waiting = indicator ?? slot;
       if (indicator !== null) indicator.tabIndex = -1;
       waiting.focus({ preventScroll: true });
-      const watcher = new MutationObserver(() => {
-        const active = document.activeElement;
-        // The indicator leaving takes the focus with it (to the body): keep waiting then,
-        // but not once the reader has moved the focus somewhere else.
-        if (active !== waiting && active !== null && active !== document.body) {
-          watcher.disconnect();
-        } else if (focusTitle()) watcher.disconnect();
-      });
+      const watcher = new MutationObserver(() =>
+        inNextFrame(() => {
+          const active = document.activeElement;
+          // The indicator leaving takes the focus with it (to the body): keep waiting then,
+          // but not once the reader has moved the focus somewhere else.
+          if (active !== waiting && active !== null && active !== document.body) {
+            watcher.disconnect();
+          } else if (focusTitle()) watcher.disconnect();
+        }),
+      );
       // Styles too: Suspense reveals content it had hidden by clearing its display.
       watcher.observe(slot, {
         childList: true,
@@ -82,15 +94,9 @@ export function ScreenSlot({ covered, animate, leaving = false, children }: Scre
       });
       observer = watcher;
     };
-    // Focusing needs the new screen laid out: done here, in the commit, it would force that
-    // layout inside the commit's task; in the next frame's callback it is the frame's own.
-    if (typeof requestAnimationFrame !== 'function') {
-      take();
-      return () => observer?.disconnect();
-    }
-    const frame = requestAnimationFrame(take);
+    inNextFrame(take);
     return () => {
-      cancelAnimationFrame(frame);
+      if (pendingFrame !== null) cancelAnimationFrame(pendingFrame);
       observer?.disconnect();
     };
     // Its arrival only: a popped screen keeps the props it had.
