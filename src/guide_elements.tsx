@@ -8,6 +8,12 @@ import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { insetFocusRing } from './platform/accessible_theme';
 import { COULEURS } from './platform/palette';
+import { loadFaceAhead } from './platform/fonts';
+import { LANGUAGES } from './languages';
+
+// The section headers are the guide's only black text: their face is asked for as this code
+// arrives, before the first header is laid out.
+if (typeof document !== 'undefined') loadFaceAhead(LANGUAGES, document.documentElement.lang, 900);
 
 export const VERT = COULEURS.vert.main;
 export const ROUGE = COULEURS.rouge.main;

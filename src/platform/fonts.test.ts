@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadFaceAhead } from './fonts';
+import type { LanguageStyle } from './theme';
+
+const style = (code: string, family: string) =>
+  ({ code, direction: 'ltr', font: { family, package: '' } }) as unknown as LanguageStyle;
+const LANGUAGES = [style('fr', 'Roboto'), style('ar', 'Noto Sans Arabic')];
+
+describe('a face asked for ahead', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'fonts');
+  });
+
+  it.each([
+    ['fr', '900 1em "Roboto"'],
+    ['ar-DZ', '900 1em "Noto Sans Arabic"'],
+  ])('in %s, only the language’s own family: %s', (code, font) => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    loadFaceAhead(LANGUAGES, code, 900);
+    expect(load).toHaveBeenCalledExactlyOnceWith(font, 'a\u0628');
+  });
+
+  it('asks for nothing in a language it does not know, and a failed load is no error', async () => {
+    const load = vi.fn(() => Promise.reject(new Error('offline')));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    loadFaceAhead(LANGUAGES, 'de', 900);
+    expect(load).not.toHaveBeenCalled();
+    loadFaceAhead(LANGUAGES, 'fr', 700);
+    await expect(load.mock.results[0]!.value).rejects.toThrow('offline');
+  });
+});
