@@ -263,6 +263,8 @@ function fontFaceCss(urlOf: (face: Face) => string, rangeOf: (face: Face) => str
 }
 
 const SNAPSHOT_PLACEHOLDER = '<!--start-screen-->';
+/** Where the page's styles go, at the head's start (after its character set). */
+const STYLES_PLACEHOLDER = '<!--page-styles-->';
 
 interface Rendered {
   startScreen: string;
@@ -299,6 +301,16 @@ function wrap(id: string, markup: string): string {
   return `<div id="${id}">${markup}</div>${SNAPSHOT_END}`;
 }
 
+/** A render's leading style element, and the markup after it. */
+export function splitStyle(rendered: string): { style: string; markup: string } {
+  const end = rendered.startsWith('<style') ? rendered.indexOf('</style>') : -1;
+  if (end === -1) return { style: '', markup: rendered };
+  return {
+    style: rendered.slice(0, end + '</style>'.length),
+    markup: rendered.slice(end + '</style>'.length),
+  };
+}
+
 /** Answers every address but the home page's with shell.html, as a host would be set up. */
 function serveShell(server: PreviewServer): void {
   const base = server.config.base;
@@ -319,7 +331,8 @@ export function startScreen(): Plugin {
   // The Unicode ranges worked out at build time, by cut (or subset): the others keep their
   // package's.
   const ranges = new Map<string, string>();
-  let shellMarkup: string | null = null;
+  let shell: { style: string; markup: string } | null = null;
+  let startStyle = '';
 
   return {
     name: 'vigilo-start-screen',
@@ -395,40 +408,56 @@ export function startScreen(): Plugin {
             },
             injectTo: 'head',
           },
-          {
+        ];
+        const fonts = fontFaceCss(
+          urlOf,
+          (face) => ranges.get(face.cut ?? face.subset) ?? unicodeRange(face.pkg, face.subset),
+        );
+        if (!building) {
+          tags.push({
             tag: 'style',
             attrs: { 'data-fonts': '' },
-            children: fontFaceCss(
-              urlOf,
-              (face) => ranges.get(face.cut ?? face.subset) ?? unicodeRange(face.pkg, face.subset),
-            ),
+            children: fonts,
             injectTo: 'head',
-          },
-        ];
-        if (!building) return { html, tags };
+          });
+          return { html, tags };
+        }
         if (!html.includes(SNAPSHOT_PLACEHOLDER)) {
           throw new Error(`index.html lacks the ${SNAPSHOT_PLACEHOLDER} placeholder`);
         }
         const rendered = await renderSnapshots(config);
-        shellMarkup = rendered.shell;
+        shell = splitStyle(rendered.shell);
+        const start = splitStyle(rendered.startScreen);
+        startStyle = start.style;
+        // The fonts' styles, then the screen's, before any other: the app's style cache adopts
+        // the screen's where they are and adds its own after them. A style sheet moved or put
+        // before another restyles the whole painted screen.
+        if (!html.includes(STYLES_PLACEHOLDER)) {
+          throw new Error(`index.html lacks the ${STYLES_PLACEHOLDER} placeholder`);
+        }
         return {
-          html: html.replace(SNAPSHOT_PLACEHOLDER, wrap('start-screen', rendered.startScreen)),
+          html: html
+            .replace(SNAPSHOT_PLACEHOLDER, wrap('start-screen', start.markup))
+            .replace(
+              STYLES_PLACEHOLDER,
+              () => `<style data-fonts="">${fonts}</style>${start.style}`,
+            ),
           tags,
         };
       },
     },
     generateBundle(_options, bundle) {
       const index = bundle['index.html'];
-      if (shellMarkup === null || index === undefined || index.type !== 'asset') return;
+      if (shell === null || index === undefined || index.type !== 'asset') return;
       // The same page, scripts and fonts included, with the spinner in place of the snapshot.
       const built = String(index.source);
       const start = built.indexOf('<div id="start-screen">');
       const end = built.indexOf(SNAPSHOT_END) + SNAPSHOT_END.length;
       // Inside the root: the app's first frame, the same spinner, replaces it.
-      const source = (built.slice(0, start) + built.slice(end)).replace(
-        '<div id="root"></div>',
-        `<div id="root">${shellMarkup}</div>`,
-      );
+      const { style, markup } = shell;
+      const source = (built.slice(0, start) + built.slice(end))
+        .replace(startStyle, () => style)
+        .replace('<div id="root"></div>', () => `<div id="root">${markup}</div>`);
       this.emitFile({ type: 'asset', fileName: 'shell.html', source });
     },
   };

@@ -12,11 +12,12 @@ import {
   fontStack,
   LocalizedTheme,
   materialLocalizationsDelegate,
+  PAGE_STYLES_ATTRIBUTE,
   styleCache,
   widgetsLocalizationsDelegate,
 } from './platform/theme';
 
-/** The styles Emotion made for one render, as the style element its client cache adopts. */
+/** The styles Emotion made for one render, as the style element the client's cache adopts. */
 function render(tree: ReactNode): string {
   const cache = styleCache('ltr');
   for (const name of Object.keys(cache.inserted)) delete cache.inserted[name];
@@ -39,7 +40,7 @@ function render(tree: ReactNode): string {
     names.push(name);
     rules += value;
   }
-  return `<style data-emotion="${cache.key} ${names.join(' ')}">${rules}</style>${markup}`;
+  return `<style ${PAGE_STYLES_ATTRIBUTE}="${names.join(' ')}">${rules}</style>${markup}`;
 }
 
 /** `table` is the text of the French translation file, read as the delegate reads it. */

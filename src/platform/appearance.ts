@@ -58,10 +58,13 @@ export class Appearance extends ChangeNotifier {
   private apply(): void {
     if (typeof document === 'undefined') return;
     const root = document.documentElement;
-    root.style.fontSize = this.size === 'normal' ? '' : ROOT_SIZE[this.size];
+    // Written only where they change: the page comes in the default size and scheme, and a
+    // write restyles the whole painted start screen.
+    const fontSize = this.size === 'normal' ? '' : ROOT_SIZE[this.size];
+    if (root.style.fontSize !== fontSize) root.style.fontSize = fontSize;
     // Native controls and scrollbars follow the page's scheme.
-    root.style.colorScheme = this.mode;
-    root.dataset.theme = this.mode;
+    if (root.style.colorScheme !== this.mode) root.style.colorScheme = this.mode;
+    if (root.dataset.theme !== this.mode) root.dataset.theme = this.mode;
     for (const [name, value] of Object.entries(VARIABLES_SOMBRES)) {
       if (this.mode === 'dark') root.style.setProperty(name, value);
       else root.style.removeProperty(name);

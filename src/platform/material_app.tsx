@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import type { Locale } from './locale';
 import { Localizations, type LocalizationsDelegate } from './localizations';
 import { Navigator, type RouteTable } from './navigator';
-import { LocalizedTheme } from './theme';
+import { BaseStyleCache, LocalizedTheme } from './theme';
 
 interface MaterialAppProps {
   /** The name under which the platform lists the running app: the document title. */
@@ -33,25 +33,27 @@ export function MaterialApp(props: MaterialAppProps) {
   }, [title]);
 
   return (
-    <Localizations
-      locale={props.locale}
-      supportedLocales={props.supportedLocales}
-      delegates={props.localizationsDelegates}
-      loading={props.loading}
-      renderError={props.localizationError}
-    >
-      <LocalizedTheme fontFamily={props.fontFamily}>
-        {wrap(
-          <Navigator
-            home={props.home}
-            routes={props.routes}
-            unknownRoute={props.unknownRoute}
-            loading={props.loading}
-            errorScreen={props.errorScreen}
-            decorateRoute={props.decorateRoute}
-          />,
-        )}
-      </LocalizedTheme>
-    </Localizations>
+    <BaseStyleCache>
+      <Localizations
+        locale={props.locale}
+        supportedLocales={props.supportedLocales}
+        delegates={props.localizationsDelegates}
+        loading={props.loading}
+        renderError={props.localizationError}
+      >
+        <LocalizedTheme fontFamily={props.fontFamily}>
+          {wrap(
+            <Navigator
+              home={props.home}
+              routes={props.routes}
+              unknownRoute={props.unknownRoute}
+              loading={props.loading}
+              errorScreen={props.errorScreen}
+              decorateRoute={props.decorateRoute}
+            />,
+          )}
+        </LocalizedTheme>
+      </Localizations>
+    </BaseStyleCache>
   );
 }

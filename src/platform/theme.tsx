@@ -52,12 +52,28 @@ export function materialLocalizationsDelegate(
 // test query by role) slow down with each sheet. Only the dev server keeps editable sheets.
 export const speedy = import.meta.env.MODE !== 'development';
 
+/** Marks the styles the build wrote into the page, with the names of the rules they hold. */
+export const PAGE_STYLES_ATTRIBUTE = 'data-page-styles';
+
+const pageStyles =
+  typeof document === 'undefined'
+    ? []
+    : [...document.querySelectorAll<HTMLElement>(`style[${PAGE_STYLES_ATTRIBUTE}]`)];
+
+// New rules go after the page's own, as they would after adopted ones.
 const ltrCache = createCache({
   key: 'mui',
-  prepend: true,
+  ...(pageStyles.length === 0 ? { prepend: true } : { insertionPoint: pageStyles.at(-1) }),
   speedy,
   stylisPlugins: [remFontSizes, prefixer],
 });
+// Adopted by name and left where they are: Emotion's own adoption moves each style element,
+// and a style sheet moved, even to where it was, restyles the whole painted screen.
+for (const style of pageStyles) {
+  for (const name of style.getAttribute(PAGE_STYLES_ATTRIBUTE)!.split(' ')) {
+    if (name !== '') ltrCache.inserted[name] = true;
+  }
+}
 let rtlCache: EmotionCache | null = null;
 
 /** The base layer: it fixes the reading direction, and brings the mirroring styles when needed. */
@@ -144,6 +160,16 @@ export function buildTheme(
     table,
     accessibleThemeOptions(reducedMotion, mode === 'dark' ? FOCUS_INK_ON_DARK : FOCUS_INK),
   );
+}
+
+/**
+ * The style cache for what is drawn before a language is in (the loading spinner, a failed
+ * table): the one the page's own styles were made with, so that the spinner a deep link's page
+ * shows is adopted as it is, and Emotion's default cache, which would move every style of the
+ * page, is never made.
+ */
+export function BaseStyleCache({ children }: { children: ReactNode }) {
+  return <CacheProvider value={ltrCache}>{children}</CacheProvider>;
 }
 
 /**
