@@ -46,6 +46,21 @@ test('the diagnosis opens on its first step with "Retourner" disabled', async ({
   await expect(dropDown(page, 'Agee')).toHaveText('<30');
 });
 
+test('each next step keeps the title bar in place, its first field taking the focus', async ({
+  page,
+}) => {
+  await page.goto('/diagnostic');
+  await expect(screenTitle(page)).toHaveText('Diagnostic');
+  for (const step of [1, 2]) {
+    await topScreen(page).getByRole('button', { name: 'Suivant' }).press('Enter');
+    await expect(stepHeaders(page).nth(step)).toHaveAttribute('aria-current', 'step');
+    await expect(topScreen(page).locator(':focus')).toHaveCount(1);
+    // The screen itself never scrolls: only its body does.
+    expect(await topScreen(page).evaluate((screen) => screen.scrollTop)).toBe(0);
+    expect((await screenTitle(page).boundingBox())?.y).toBeGreaterThanOrEqual(0);
+  }
+});
+
 test('on the tablet the diagnosis form is at most 600 wide and centred', async ({
   page,
 }, testInfo) => {

@@ -20,3 +20,12 @@ export const ownScroll = {
   overflowY: 'auto',
   [SHORT_VIEWPORT]: { flex: 'none', minHeight: 'auto', overflowY: 'visible' },
 } as const;
+
+/**
+ * Clips what overflows without being a scroll container: a focus or `scrollIntoView` inside then
+ * scrolls only the parts meant to scroll, and never pushes a screen's title bar out of sight.
+ */
+export const CLIPPED = {
+  overflow: 'hidden',
+  '@supports (overflow: clip)': { overflow: 'clip' },
+} as const;

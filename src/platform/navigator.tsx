@@ -8,13 +8,14 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
+import { CLIPPED } from './layout';
 import { ScreenErrorBoundary } from './lazy_screen';
 import { reducedMotion, ScreenSlot, SLIDE_MS } from './screen_slot';
 import type { Entry } from './stack_entries';
 import { windowSession } from './browser_session';
 import { ScreenStack, type RouteTable } from './screen_stack';
 
-export { lazyScreen, type LazyScreen } from './lazy_screen';
+export { arriveWithin, lazyScreen, type LazyScreen } from './lazy_screen';
 export { routeNameFromPath, type RouteFactory, type RouteTable } from './screen_stack';
 
 export interface NavigatorApi {
@@ -99,7 +100,7 @@ export function Navigator({
   ];
   return (
     <NavigatorContext.Provider value={api}>
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <Box sx={{ position: 'fixed', inset: 0, ...CLIPPED }}>
         {slots.map(({ entry, leaving: popped }, position) => (
           <ScreenSlot
             key={entry.key}

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator, useScreenDepth } from './navigator';
 import { focusRing } from './accessible_theme';
-import { SHORT_VIEWPORT } from './layout';
+import { CLIPPED, SHORT_VIEWPORT } from './layout';
 
 /** Texts of the toolkit's own controls, which the application translates. */
 export interface ToolkitLabels {
@@ -113,7 +113,7 @@ export function Scaffold({
         sx={{
           flex: 1,
           minHeight: 0,
-          overflowY: scroll ? 'auto' : 'hidden',
+          ...(scroll ? { overflowY: 'auto' } : CLIPPED),
           display: 'flex',
           flexDirection: 'column',
           ...COLUMN,

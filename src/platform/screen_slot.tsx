@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { CLIPPED } from './layout';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { DeferWhileCovered } from './deferred_screen';
 
@@ -125,7 +126,7 @@ export function ScreenSlot({ covered, animate, leaving = false, children }: Scre
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        overflow: 'hidden',
+        ...CLIPPED,
         bgcolor: 'background.default',
         visibility: covered && hidden ? 'hidden' : 'visible',
         outline: 'none',
