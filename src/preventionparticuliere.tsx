@@ -104,9 +104,11 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
     </Box>
   );
 
+  // Each view is mounted anew (its key), so that its heading takes the focus each time it opens,
+  // not only the first: the button that was pressed leaves with the view it belonged to.
   if (vue === situationfen.principale) {
     return (
-      <Box sx={{ ...ownScroll, p: 1 }}>
+      <Box key={vue} sx={{ ...ownScroll, p: 1 }}>
         <FocusHeading focusOnMount={vueChoisie} sx={{ color: COULEURS.vert.texte, my: 1 }}>
           {t('DEMARCHE POUR EVITER LE PLAGIAT')}
         </FocusHeading>
@@ -128,7 +130,7 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
 
   const faire = vue === situationfen.faire;
   return (
-    <Box sx={{ ...fillColumn, p: 1 }}>
+    <Box key={vue} sx={{ ...fillColumn, p: 1 }}>
       <FocusHeading focusOnMount={vueChoisie} sx={{ my: 1 }}>
         {t(faire ? 'Ce que je dois faire' : 'Ce que je dois éviter')}
       </FocusHeading>
