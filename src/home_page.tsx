@@ -35,7 +35,7 @@ import { locale } from './platform/locale';
 import { FOCUS_INK_ON_DARK, focusRing } from './platform/accessible_theme';
 import { ownScroll, SHORT_VIEWPORT } from './platform/layout';
 import { MaterialApp } from './platform/material_app';
-import { lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
+import { arriveWithin, lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
 import { COLUMN, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
 import { whenIdle } from './platform/start_screen';
 import {
@@ -253,10 +253,12 @@ interface TextesDialogue {
 }
 
 // The side menu and the contact dialog stay out of the start screen's download.
-const chargerMenu = () => import('./menu_lateral');
+// A file that hangs ends in the screen's error, with its retry, instead of a button that does
+// nothing.
+const chargerMenu = () => arriveWithin(() => import('./menu_lateral'));
 const MenuLateral = lazy(() => chargerMenu().then((m) => ({ default: m.MenuLateral })));
 const CustomDialogBox = lazy(() =>
-  import('./custom_dialog_box').then((m) => ({ default: m.CustomDialogBox })),
+  arriveWithin(() => import('./custom_dialog_box')).then((m) => ({ default: m.CustomDialogBox })),
 );
 
 function EnTeteCourbe() {

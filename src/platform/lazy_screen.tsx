@@ -22,6 +22,26 @@ export class ScreenLoadError extends Error {
   }
 }
 
+/**
+ * What `load` gives, or an error once `timeoutMs` have passed without it: a file that never
+ * arrives (a stalled network or worker) must end in a message, not in waiting for ever.
+ */
+export function arriveWithin<T>(load: () => Promise<T>, timeoutMs = SCREEN_TIMEOUT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the file did not arrive in time')), timeoutMs);
+    load().then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 /** A screen whose module is downloaded the first time it is shown. */
 export type LazyScreen = ComponentType & { preload: () => Promise<ComponentType> };
 
@@ -37,25 +57,15 @@ export function lazyScreen(
   let loaded: ComponentType | null = null;
   const preload = (): Promise<ComponentType> => {
     if (pending !== null) return pending;
-    const attempt: Promise<ComponentType> = new Promise((resolve, reject) => {
-      const fail = (message: string, cause?: unknown) => {
+    const attempt: Promise<ComponentType> = arriveWithin(load, timeoutMs).then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
         const retry = () => {
           if (pending === attempt) pending = null;
         };
-        reject(new ScreenLoadError(message, retry, { cause }));
-      };
-      const timer = setTimeout(() => fail('the screen’s file did not arrive in time'), timeoutMs);
-      load().then(
-        (screen) => {
-          clearTimeout(timer);
-          resolve((loaded = screen));
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          fail(error instanceof Error ? error.message : String(error), error);
-        },
-      );
-    });
+        throw new ScreenLoadError((error as Error).message, retry, { cause: error });
+      },
+    );
     pending = attempt;
     return attempt;
   };

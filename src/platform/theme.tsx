@@ -16,6 +16,7 @@ import {
   type LocalizationsDelegate,
 } from './localizations';
 import { accessibleThemeOptions, FOCUS_INK, FOCUS_INK_ON_DARK } from './accessible_theme';
+import { arriveWithin } from './lazy_screen';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -95,7 +96,10 @@ export function widgetsLocalizationsDelegate(
 
 /** Starts downloading what a direction needs (the mirroring plugin for right to left). */
 export async function prepareDirection(direction: TextDirection): Promise<EmotionCache> {
-  return direction === 'rtl' ? (await import('./rtl_cache')).rtlCache : ltrCache;
+  // A hanging file ends in the language's error and its retry, not in a switch that never comes.
+  return direction === 'rtl'
+    ? (await arriveWithin(() => import('./rtl_cache'))).rtlCache
+    : ltrCache;
 }
 
 /** The style cache of a direction; the right-to-left one exists once its delegate has loaded. */
