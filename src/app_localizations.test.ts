@@ -43,6 +43,7 @@ describe('AppLocalizations', () => {
     ['not JSON', '{"a": ', /i18n\/fr\.json: not valid JSON/],
     ['a list', '["a"]', /i18n\/fr\.json: the top-level value is not an object/],
     ['a bare text', '"a"', /not an object/],
+    ['an empty table', '{}', /i18n\/fr\.json: it holds no texts/],
   ])('fails on a file that is %s, naming the file', async (_name, text, message) => {
     const { table } = tableFrom(text);
     await expect(table.load()).rejects.toThrow(message);

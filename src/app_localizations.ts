@@ -78,6 +78,8 @@ export class AppLocalizations {
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
       throw new AssetError(path, 'the top-level value is not an object');
     }
+    // An empty table would blank every text of the app without a word: it is a broken file.
+    if (Object.keys(parsed).length === 0) throw new AssetError(path, 'it holds no texts');
     this.table = new Map(
       Object.entries(parsed as Record<string, unknown>).map(([key, value]) => [
         key,
