@@ -17,8 +17,9 @@ describe('normaliser', () => {
     ['the unbreakable hyphen', '03\u201105', '03-05'],
     ['Arabic tashkeel', 'الِاقْتِبَاسُ', 'الاقتباس'],
     ['the shadda', 'توصّل', 'توصل'],
-    ['the tatweel', 'علـــمية', 'علمية'],
-    ['alef with hamza, madda or wasla', 'أمانة إعادة آخر ٱلعلم', 'امانة اعادة اخر العلم'],
+    ['the tatweel', 'العلـــم', 'العلم'],
+    ['alef with hamza, madda or wasla', 'أمر إعداد آخر ٱلعلم', 'امر اعداد اخر العلم'],
+    ['teh marbuta and alef maqsura', 'السرقة على', 'السرقه علي'],
   ])('folds %s', (_cas, texte, attendu) => {
     expect(normaliser(texte).texte).toBe(attendu);
   });

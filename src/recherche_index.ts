@@ -19,6 +19,9 @@ const FOLD: Record<string, string> = {
   '\u2011': '-',
   '\u2019': "'",
   '\u0671': '\u0627', // alef wasla
+  // Often typed for each other: teh marbuta and heh, alef maqsura and yeh.
+  '\u0629': '\u0647',
+  '\u0649': '\u064a',
 };
 
 // A guide holds few distinct characters: fold each once.
