@@ -28,6 +28,16 @@ for (const lang of ['fr', 'ar'] as Lang[]) {
 
     await page.reload();
     await openHome(page, lang);
+    // Reopened, the menu offers Tab the choices in force, not the first ones.
+    await page.getByRole('button', { name: t('menu') }).click();
+    for (const choix of ['tailleTresGrande', 'themeSombre']) {
+      await expect(page.getByRole('button', { name: t(choix), exact: true })).toHaveAttribute(
+        'tabindex',
+        '0',
+      );
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     const root = page.locator('html');
     // 137.5 % of the browser's 16 px, and the native controls in the dark scheme.
     await expect(root).toHaveCSS('font-size', '22px');

@@ -7,7 +7,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Search from '@mui/icons-material/Search';
@@ -101,20 +100,26 @@ function Choix<T extends string>({
       <Typography id={id} component="h2" sx={{ fontWeight: 700, color: 'text.secondary' }}>
         {titre}
       </Typography>
-      <ToggleButtonGroup
-        exclusive
-        size="small"
-        value={valeur}
+      {/* Each choice is its own tab stop: a roving group would offer its first choice to Tab,
+          not the one in force. */}
+      <Box
+        role="group"
         aria-labelledby={id}
-        onChange={(_event, choisie: T | null) => choisie !== null && choisir(choisie)}
-        sx={{ mt: 0.5, flexWrap: 'wrap', justifyContent: 'center' }}
+        sx={{ mt: 0.5, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 0.5 }}
       >
         {options.map((option) => (
-          <ToggleButton key={option.valeur} value={option.valeur} sx={{ px: 1.5 }}>
+          <ToggleButton
+            key={option.valeur}
+            value={option.valeur}
+            size="small"
+            selected={option.valeur === valeur}
+            onClick={() => choisir(option.valeur)}
+            sx={{ px: 1.5 }}
+          >
             {option.libelle}
           </ToggleButton>
         ))}
-      </ToggleButtonGroup>
+      </Box>
     </Box>
   );
 }
