@@ -43,6 +43,10 @@ for (const lang of ['fr', 'ar'] as Lang[]) {
     await expect(root).toHaveCSS('font-size', '22px');
     await expect(root).toHaveCSS('color-scheme', 'dark');
     await expect(homeCards(page).first()).toHaveCSS('font-size', '22px');
+    // The header grows with the larger headline: none of it is cut off.
+    const header = await topScreen(page).getByTestId('entete').boundingBox();
+    const headline = await topScreen(page).getByRole('heading', { level: 1 }).boundingBox();
+    expect(headline!.y + headline!.height).toBeLessThanOrEqual(header!.y + header!.height);
     await expectNoAxeViolations(page);
 
     await openHomeCard(page, 2);
@@ -51,6 +55,17 @@ for (const lang of ['fr', 'ar'] as Lang[]) {
       'background-color',
       'rgb(76, 175, 80)',
     );
+    // The search field stays on screen, and every tile shows all of its text.
+    const field = await topScreen(page).getByRole('search').boundingBox();
+    const width = page.viewportSize()!.width;
+    expect(field!.x).toBeGreaterThanOrEqual(0);
+    expect(field!.x + field!.width).toBeLessThanOrEqual(width);
+    const clipped = await topScreen(page)
+      .locator('main button')
+      .evaluateAll(
+        (tiles) => tiles.filter((tile) => tile.scrollHeight > tile.clientHeight + 1).length,
+      );
+    expect(clipped).toBe(0);
     await expectNoAxeViolations(page);
     await tap(page, t('Prevention'));
     await tap(page, t('Testez vos connaissances'));

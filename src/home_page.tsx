@@ -264,12 +264,19 @@ const CustomDialogBox = lazy(() =>
 function EnTeteCourbe() {
   const t = useTranslate();
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(360);
+  const [taille, setTaille] = useState({ width: 360, height: HEADER_HEIGHT });
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width || 360);
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      setTaille((avant) =>
+        avant.width === width && avant.height === height
+          ? avant
+          : { width: width || 360, height: height || HEADER_HEIGHT },
+      );
+    };
     // The observer reports the first width once the frame is laid out: measuring here would
     // force a layout of the whole new page in the middle of the app's first commit.
     if (typeof ResizeObserver === 'undefined') return measure();
@@ -286,14 +293,15 @@ function EnTeteCourbe() {
       // Inline: the outline, the gradient and the insets stay as they are in right to left.
       style={{
         position: 'relative',
-        height: HEADER_HEIGHT,
-        clipPath: `path('${MyClipper(width, HEADER_HEIGHT)}')`,
+        // 200 high; taller only when a larger text size needs it, so that no word is cut off.
+        minHeight: HEADER_HEIGHT,
+        padding: '50px 20px 24px 40px',
+        clipPath: `path('${MyClipper(taille.width, taille.height)}')`,
         background: `linear-gradient(to bottom right, ${COULEURS.vertFonce}, ${COULEURS.vert.main})`,
         flexShrink: 0,
       }}
     >
       <Box
-        style={{ position: 'absolute', top: 50, left: 40, right: 20 }}
         sx={{
           color: COULEURS.blanc,
           textAlign: 'center',

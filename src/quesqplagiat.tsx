@@ -96,6 +96,13 @@ export function QuesqPlagiat() {
           gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
           gridAutoRows: 'minmax(110px, 1fr)',
           gap: '10px',
+          // A larger text size: tiles as tall as their text, the body scrolls, and on a phone
+          // one column, so that a title keeps its words whole.
+          'html[data-taille] &': {
+            flex: 'none',
+            gridAutoRows: 'minmax(110px, auto)',
+            '@media (max-width: 599.95px)': { gridTemplateColumns: 'minmax(0, 1fr)' },
+          },
         }}
       >
         {GRILLE.map((tuile) => (

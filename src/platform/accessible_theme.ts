@@ -71,6 +71,8 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
     MuiToggleButton: { styleOverrides: { root: { minWidth: MIN_TARGET, minHeight: MIN_TARGET } } },
     MuiRadio: { styleOverrides: { root: { padding: 12 } } },
     MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    // The switch clips its thumb, and so the thumb's ring: the whole switch wears it.
+    MuiSwitch: { styleOverrides: { root: focusRingAround(2, ink) } },
     MuiListItemButton: {
       styleOverrides: { root: { minHeight: MIN_TARGET, '&.Mui-focusVisible': INSET } },
     },

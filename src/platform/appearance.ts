@@ -62,6 +62,9 @@ export class Appearance extends ChangeNotifier {
     // write restyles the whole painted start screen.
     const fontSize = this.size === 'normal' ? '' : ROOT_SIZE[this.size];
     if (root.style.fontSize !== fontSize) root.style.fontSize = fontSize;
+    // For the layouts that give a larger text more room (html[data-taille]).
+    if (this.size === 'normal') delete root.dataset.taille;
+    else if (root.dataset.taille !== this.size) root.dataset.taille = this.size;
     // Native controls and scrollbars follow the page's scheme.
     if (root.style.colorScheme !== this.mode) root.style.colorScheme = this.mode;
     if (root.dataset.theme !== this.mode) root.dataset.theme = this.mode;

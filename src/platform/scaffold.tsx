@@ -100,7 +100,10 @@ export function Scaffold({
               )}
             </Typography>
             {actions !== undefined && (
-              <Box sx={{ flexBasis: { xs: '100%', sm: 'auto' }, pb: { xs: 1, sm: 0 } }}>
+              // minWidth 0: a field inside narrows with the bar instead of running off screen.
+              <Box
+                sx={{ flexBasis: { xs: '100%', sm: 'auto' }, minWidth: 0, pb: { xs: 1, sm: 0 } }}
+              >
                 {actions}
               </Box>
             )}
