@@ -58,3 +58,19 @@ for (const lang of ['fr', 'ar'] as Lang[]) {
     await expect(topScreen(page).getByRole('status')).toContainText(`${t('score')}2`);
   });
 }
+
+test('a double tap on "Voir le résultat" shows the result, and opens no review under it', async ({
+  page,
+}) => {
+  const t = texts.fr;
+  await openHome(page);
+  await openHomeCard(page, 2);
+  await tap(page, t('Prevention'));
+  await tap(page, t('Testez vos connaissances'));
+  const button = topScreen(page).getByRole('button', { name: t('Consulter le resultat') });
+  await button.scrollIntoViewIfNeeded();
+  const box = (await button.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(topScreen(page).getByRole('status')).toContainText(t('score'));
+  await expect(screenTitle(page)).not.toHaveText(t('revoirReponses'));
+});

@@ -275,7 +275,10 @@ export function BoutonRevoir({ titre, questions, reponses }: QuizCompte) {
     <Button
       variant="outlined"
       color="success"
-      onClick={() => {
+      onClick={(event) => {
+        // The result view comes under the finger that asked for it: the second tap of a double
+        // tap (its click counts 2) would open the review before the reader saw the result.
+        if (event.detail > 1) return;
         const figees = [...reponses];
         navigator.push(() => <Revision titre={titre} questions={questions} reponses={figees} />);
       }}
