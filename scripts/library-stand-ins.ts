@@ -108,30 +108,6 @@ const STAND_INS: Record<string, StandIn> = {
       /[\\/]@mui[\\/]system[\\/](createStyled[\\/]createStyled|useTheme[\\/]useTheme)\.m?js$/,
     code: lazyTheme('default'),
   },
-  // The press ripple is mounted at a control's first press, yet its code (with its keyframes and
-  // the reduced-motion hook) is in the start screen's script. It comes once the page is idle,
-  // or at a first press before that, which then shows no ripple.
-  touchRipple: {
-    source: /^\.\/TouchRipple(\.mjs|\.js)?$/,
-    importer: /[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.m?js$/,
-    code: (real) => `import * as React from 'react';
-let Loaded = null;
-let loading = null;
-const load = () => (loading ??= import(${JSON.stringify(real)}).then((module) => (Loaded = module.default), () => (loading = null)));
-if (typeof window !== 'undefined') {
-  const idle = window.requestIdleCallback ?? ((task) => setTimeout(task, 1500));
-  idle(() => void load(), { timeout: 3000 });
-}
-const TouchRipple = React.forwardRef(function TouchRipple(props, ref) {
-  const [Real, setReal] = React.useState(() => Loaded);
-  React.useEffect(() => {
-    if (Real === null) void load().then((loaded) => loaded && setReal(() => loaded));
-  }, [Real]);
-  return Real === null ? null : React.createElement(Real, { ...props, ref });
-});
-export default TouchRipple;
-`,
-  },
   // Emotion's own cache, for components outside any cache provider: made when evaluated, it
   // also moves every server-rendered style into the head, which restyles the painted start
   // screen before the app has drawn anything. The app always provides its own cache.
