@@ -108,18 +108,6 @@ const STAND_INS: Record<string, StandIn> = {
       /[\\/]@mui[\\/]system[\\/](createStyled[\\/]createStyled|useTheme[\\/]useTheme)\.m?js$/,
     code: lazyTheme('default'),
   },
-  // Emotion's own cache, for components outside any cache provider: made when evaluated, it
-  // also moves every server-rendered style into the head, which restyles the painted start
-  // screen before the app has drawn anything. The app always provides its own cache.
-  emotionDefaultCache: {
-    source: /^@emotion\/cache$/,
-    importer: /[\\/]@emotion[\\/]react[\\/]dist[\\/]emotion-element-[^\\/]*\.js$/,
-    code: (real) => `${IMPORT_LAZY}import createCache from ${JSON.stringify(real)};
-export default function (options) {
-  return lazy(() => createCache(options));
-}
-`,
-  },
 };
 
 export function libraryStandIns(): Plugin {
