@@ -345,7 +345,10 @@ export function MyHomePage() {
     prefetchTranslations(
       supportedLanguageCodes.filter((code) => code !== language.appLocal.languageCode),
     );
-    for (const { direction } of LANGUAGES) void prepareDirection(direction).catch(() => undefined);
+    for (const { direction, material } of LANGUAGES) {
+      void prepareDirection(direction).catch(() => undefined);
+      void material().catch(() => undefined);
+    }
     navigator.pushOverlay(() => setMenuOuvert(false));
     setMenuMonte(true);
     setMenuOuvert(true);

@@ -1,4 +1,4 @@
-import { arSA, enUS, frFR } from '@mui/material/locale';
+import { frFR } from '@mui/material/locale';
 import type { LanguageStyle } from './platform/theme';
 
 /** One language the app offers. */
@@ -21,7 +21,7 @@ export const LANGUAGES = [
     label: 'English',
     elementKey: 'eng',
     direction: 'ltr',
-    material: enUS,
+    material: async () => (await import('./material_locales')).enUS,
     font: { family: 'Roboto', package: '@fontsource/roboto' },
   },
   {
@@ -30,7 +30,7 @@ export const LANGUAGES = [
     label: 'Français',
     elementKey: 'fr',
     direction: 'ltr',
-    material: frFR,
+    material: async () => frFR,
     font: { family: 'Roboto', package: '@fontsource/roboto' },
   },
   {
@@ -39,7 +39,7 @@ export const LANGUAGES = [
     label: 'العربية ',
     elementKey: 'ar',
     direction: 'rtl',
-    material: arSA,
+    material: async () => (await import('./material_locales')).arSA,
     font: { family: 'Noto Sans Arabic', package: '@fontsource/noto-sans-arabic' },
   },
 ] as const satisfies readonly Language[];

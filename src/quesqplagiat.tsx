@@ -8,7 +8,7 @@ import { useNavigator, type NavigatorApi } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
 import { COULEURS } from './platform/palette';
 import { ChampRecherche, Requete, ZoneRecherche } from './recherche';
-import { InfosSection, SectionsLues } from './suivi';
+import { InfosSection, SectionsLues } from './suivi_infos';
 
 /** A large framed tile that opens a section of the guide by its route name. */
 export function ElementListe(navigator: NavigatorApi, texte: string | undefined, route: string) {

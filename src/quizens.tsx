@@ -26,7 +26,7 @@ import { Scaffold } from './platform/scaffold';
 import { fillColumn } from './platform/layout';
 import { COULEURS } from './platform/palette';
 import { BoutonRevoir, LigneReponses, useNoterScore } from './revision';
-import { InfosQuiz } from './suivi';
+import { InfosQuiz } from './suivi_infos';
 
 /** The form that wraps every quiz's questions; nothing validates or saves through it. */
 export const formKey = new FormKey();

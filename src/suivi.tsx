@@ -1,11 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import { useTranslate } from './app_localizations';
-import { COULEURS } from './platform/palette';
-import { minutesDeLEcran, minutesDeQuiz, remplir } from './sommaire';
-import { progression, useProgression } from './progression';
+import { progression } from './progression';
 
 const LectureParente = createContext<string | null>(null);
 
@@ -72,77 +66,4 @@ export function Lecture({ id: local, children }: { id: string; children: ReactNo
 /** Wraps each named screen of the stack in its reading record. */
 export function suivreLecture(route: string, ecran: ReactNode): ReactNode {
   return <Lecture id={route}>{ecran}</Lecture>;
-}
-
-const styleInfos = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 0.75,
-  fontSize: 14,
-  fontWeight: 500,
-  color: 'text.secondary',
-  mt: 0.5,
-} as const;
-
-/** Under a section tile's text: the read mark and the reading estimate. */
-export function InfosSection({ id, route }: { id: string; route: string }) {
-  const t = useTranslate();
-  const { lus } = useProgression();
-  const minutes = minutesDeLEcran(route, t);
-  return (
-    <Box id={id} component="span" sx={styleInfos} data-testid="infos-section">
-      {route in lus && (
-        <CheckCircle
-          role="img"
-          aria-hidden={false}
-          aria-label={t('lu')}
-          sx={{ fontSize: 20, color: COULEURS.vert.texte }}
-        />
-      )}
-      {minutes !== null && <span>{remplir(t('dureeMinutes'), minutes)}</span>}
-    </Box>
-  );
-}
-
-/** The section menu's count of its tiles that were read. */
-export function SectionsLues({ routes }: { routes: readonly string[] }) {
-  const t = useTranslate();
-  const { lus } = useProgression();
-  const lues = routes.filter((route) => route in lus).length;
-  return (
-    <Typography
-      data-testid="sections-lues"
-      sx={{ textAlign: 'center', fontWeight: 500, color: 'text.secondary', pb: 1, flexShrink: 0 }}
-    >
-      {`${t('sectionsLues') ?? ''}${lues} / ${routes.length}`}
-    </Typography>
-  );
-}
-
-/** Under a quiz launcher's text: its length, its estimate and, once taken, the best score. */
-export function InfosQuiz({
-  id,
-  quiz,
-  questions,
-}: {
-  id: string;
-  quiz: string | undefined;
-  questions: number;
-}) {
-  const t = useTranslate();
-  const { quiz: scores } = useProgression();
-  const meilleur = quiz === undefined ? undefined : scores[quiz];
-  return (
-    <Box id={id} component="span" sx={{ ...styleInfos, flexDirection: 'column', gap: 0 }}>
-      <span>
-        {`${remplir(t('nombreQuestions'), questions)} · ${remplir(t('dureeMinutes'), minutesDeQuiz(questions))}`}
-      </span>
-      {meilleur !== undefined && (
-        <span data-testid="meilleur-score">
-          {`${t('meilleurScore') ?? ''}${meilleur.score} / ${meilleur.total}`}
-        </span>
-      )}
-    </Box>
-  );
 }

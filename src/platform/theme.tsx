@@ -24,7 +24,8 @@ export type TextDirection = 'ltr' | 'rtl';
 export interface LanguageStyle {
   readonly code: string;
   readonly direction: TextDirection;
-  readonly material: Localization;
+  /** Its component texts; only the start screen's language is in the first download. */
+  readonly material: () => Promise<Localization>;
   /** A self-hosted font that covers the language's script, by its CSS family and package. */
   readonly font: { readonly family: string; readonly package: string };
 }
@@ -44,7 +45,7 @@ export function materialLocalizationsDelegate(
   return {
     type: MATERIAL,
     isSupported: (target) => byCode(languages, target) !== undefined,
-    load: async (target) => byCode(languages, target)!.material,
+    load: (target) => arriveWithin(byCode(languages, target)!.material),
     shouldReload: () => false,
   };
 }
