@@ -587,6 +587,30 @@ for (const lang of LANGS) {
   });
 }
 
+for (const how of ['Escape', 'its button'] as const) {
+  test(`the contact dialog, closed by ${how} at its first opening, gives the focus back to its entry`, async ({
+    page,
+  }) => {
+    const t = texts.fr;
+    await openHome(page);
+    await menuButton(page).focus();
+    await page.keyboard.press('Enter');
+    const entry = page.getByRole('button', { name: t('Contacter le ORVAN') });
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: t('Contacter le ORVAN') });
+    await expect(dialog).toBeVisible();
+    if (how === 'Escape') {
+      await page.keyboard.press('Escape');
+    } else {
+      await dialog.getByRole('button', { name: t('Yes'), exact: true }).focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect(dialog).toBeHidden();
+    await expect(entry).toBeFocused();
+  });
+}
+
 // The questionnaire, which no tap leads to, is checked in Arabic by its component test.
 test('in Arabic the useful links, in French, keep an Arabic title bar and say in Arabic what is unavailable', async ({
   page,

@@ -378,6 +378,10 @@ export function MyHomePage() {
             onLanguagePress={(code) => prefetchTranslations([code])}
           />
         )}
+      </Suspense>
+      {/* Apart from the menu's: hiding the menu while the dialog downloads would drop the
+          focus, and the dialog could not give it back to its button. */}
+      <Suspense fallback={null}>
         {dialogue !== null && (
           <CustomDialogBox
             title={dialogue.titre}
