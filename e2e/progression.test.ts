@@ -49,6 +49,17 @@ for (const lang of LANGS) {
     await expect(launcher(page, lang)).toHaveAccessibleDescription(
       new RegExp(`${t('meilleurScore')}7 / 9`),
     );
+    // With the day it was reached.
+    const today = new Date();
+    const day = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
+    const date = topScreen(page).locator(`time[datetime="${day}"]`);
+    await expect(date).toBeVisible();
+    await expect(date).toContainText(String(today.getFullYear()));
+    await expect(launcher(page, lang)).toHaveAccessibleDescription(
+      new RegExp(String(today.getFullYear())),
+    );
   });
 
   test(`${lang}: a screen read for five seconds keeps its mark after a reload`, async ({

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useTranslate } from './app_localizations';
+import { useInstalledLocale } from './platform/localizations';
 import { COULEURS } from './platform/palette';
 import { minutesDeLEcran, minutesDeQuiz, remplir } from './sommaire';
 import { useProgression } from './progression';
@@ -76,6 +77,28 @@ export function InfosQuiz({
           {`${t('meilleurScore') ?? ''}${meilleur.score} / ${meilleur.total}`}
         </span>
       )}
+      {/* A record kept before dates were stored has none to show. */}
+      {meilleur !== undefined && meilleur.date > 0 && (
+        <DateDuScore date={meilleur.date} modele={t('meilleurScoreDate')} />
+      )}
     </Box>
+  );
+}
+
+function DateDuScore({ date, modele }: { date: number; modele: string | undefined }) {
+  const langue = useInstalledLocale().languageCode;
+  const jour = new Date(date);
+  // Western digits in Arabic too, as everywhere else in the app.
+  const texte = new Intl.DateTimeFormat(langue === 'ar' ? 'ar-u-nu-latn' : langue, {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(jour);
+  const iso = `${jour.getFullYear()}-${String(jour.getMonth() + 1).padStart(2, '0')}-${String(jour.getDate()).padStart(2, '0')}`;
+  return (
+    <time dateTime={iso} data-testid="meilleur-score-date">
+      {/* The space keeps it a word of its own in the tile's description. */}
+      {` ${(modele ?? '{date}').replace('{date}', texte)}`}
+    </time>
   );
 }
