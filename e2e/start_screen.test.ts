@@ -129,8 +129,10 @@ test('a card tapped before the script has run opens its screen', async ({ page }
 test('a card tapped while the texts load opens its screen once the app runs', async ({ page }) => {
   const releaseTexts = await hold(page, /\/i18n\/fr\.json$/);
   await page.goto('/');
-  // The script has run once the app draws beneath the painted screen, waiting for its texts.
-  await page.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
+  // The script has run and waits for its texts beneath the painted screen.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('vigilo:start-screen-waiting').length > 0,
+  );
   await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
   await snapshot(page)
     .getByRole('link')

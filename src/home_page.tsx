@@ -37,7 +37,7 @@ import { ownScroll, SHORT_VIEWPORT } from './platform/layout';
 import { MaterialApp } from './platform/material_app';
 import { arriveWithin, lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
 import { COLUMN, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
-import { whenIdle } from './platform/start_screen';
+import { startScreenShown, whenIdle } from './platform/start_screen';
 import {
   fontStack,
   prepareDirection,
@@ -187,7 +187,9 @@ export function Configuration({ home = <MyHomePage /> }: { home?: ReactNode }) {
       home={home}
       routes={routes}
       unknownRoute={() => <PageIntrouvable />}
-      loading={<Chargement />}
+      // Under the painted start screen a spinner would never be seen, and drawing it before any
+      // theme is in would build the library's default theme for nothing.
+      loading={startScreenShown() ? null : <Chargement />}
       errorScreen={(error, reset) => (
         <Suspense fallback={null}>
           <EcranEnErreur error={error} reset={reset} />

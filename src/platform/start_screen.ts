@@ -9,6 +9,8 @@ import { routeNameFromPath } from './history_state';
 const SNAPSHOT_ID = 'start-screen';
 /** Set once the snapshot has given way to the app; the benchmark and tests read it. */
 export const RELEASED_MARK = 'vigilo:start-screen-released';
+/** Set once the script runs under the painted screen: from then on a tap waits for the app. */
+export const WAITING_MARK = 'vigilo:start-screen-waiting';
 
 let pendingTap: string | null = null;
 // Whether the reader scrolled the painted screen: only then is its scroll read, which would
@@ -29,6 +31,11 @@ function onSnapshotClick(event: MouseEvent): void {
   pendingTap = target.getAttribute('data-tap');
 }
 
+/** Whether the page's painted start screen is still up, covering whatever the app draws. */
+export function startScreenShown(): boolean {
+  return snapshot() !== null;
+}
+
 /** Called once at start: from now on a tap on the snapshot waits for the app. */
 export function captureStartScreenTaps(): void {
   const painted = snapshot();
@@ -42,6 +49,7 @@ export function captureStartScreenTaps(): void {
   // Scrolled before the script ran? Read now, while nothing new waits to be laid out.
   scrolled = [...painted.querySelectorAll('[data-keep-scroll]')].some((e) => e.scrollTop !== 0);
   painted.addEventListener('scroll', onSnapshotScroll, { capture: true, passive: true });
+  performance.mark(WAITING_MARK);
 }
 
 /** Hands over to the app's first drawn screen: scroll and focus carry over, a tap is replayed. */
