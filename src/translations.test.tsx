@@ -182,8 +182,10 @@ describe('every key the screens look up', () => {
     record();
     const { user, t } = await renderScreen(<MyHomePage />);
     await user.click(screen.getByRole('button', { name: t['menu'] }));
-    await user.click(await screen.findByRole('button', { name: t['Contacter le ORVAN'] }));
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    // The menu and the dialog are their own modules, compiled here at their first opening.
+    const lent = { timeout: 5000 };
+    await user.click(await screen.findByRole('button', { name: t['Contacter le ORVAN'] }, lent));
+    expect(await screen.findByRole('dialog', {}, lent)).toBeInTheDocument();
   });
 
   it.each(Object.keys(routes).filter((name) => !['/def1', '/def2'].includes(name)))(

@@ -71,12 +71,51 @@ const ltrCache = createCache({
 });
 // Adopted by name and left where they are: Emotion's own adoption moves each style element,
 // and a style sheet moved, even to where it was, restyles the whole painted screen.
-for (const style of pageStyles) {
-  for (const name of style.getAttribute(PAGE_STYLES_ATTRIBUTE)!.split(' ')) {
-    if (name !== '') ltrCache.inserted[name] = true;
+const adopted = new Set(
+  pageStyles.flatMap((style) => style.getAttribute(PAGE_STYLES_ATTRIBUTE)!.split(' ')),
+);
+adopted.delete('');
+// Every style drawn so far, adopted ones included, so that the mirrored cache can make them
+// ahead of a first switch to right to left.
+const drawn: { selector: string; serialized: Parameters<EmotionCache['insert']>[1] }[] = [];
+const insertLtr = ltrCache.insert;
+ltrCache.insert = (selector, serialized, sheet, shouldCache) => {
+  if (shouldCache) {
+    drawn.push({ selector, serialized });
+    if (mirror !== null) mirrorAhead(mirror);
   }
-}
+  if (adopted.has(serialized.name)) {
+    ltrCache.inserted[serialized.name] = true;
+    return undefined;
+  }
+  return insertLtr(selector, serialized, sheet, shouldCache);
+};
 let rtlCache: EmotionCache | null = null;
+// Once right to left is one press away, what is drawn from then on is mirrored too.
+let mirror: EmotionCache | null = null;
+let mirrored = 0;
+let mirroring = false;
+
+/**
+ * Mirrors, a few at a time while the page is idle, the styles drawn so far into `cache`. The
+ * font stack is a custom property, so a style's name does not depend on the language and the
+ * switch finds these made: mirroring is most of a first switch's work.
+ */
+function mirrorAhead(cache: EmotionCache): void {
+  if (mirroring || typeof window.requestIdleCallback !== 'function') return;
+  mirroring = true;
+  const step = (deadline: IdleDeadline) => {
+    while (mirrored < drawn.length && deadline.timeRemaining() > 2) {
+      const { selector, serialized } = drawn[mirrored]!;
+      mirrored += 1;
+      if (cache.inserted[serialized.name] !== undefined) continue;
+      cache.insert(selector && `.${cache.key}-${serialized.name}`, serialized, cache.sheet, true);
+    }
+    if (mirrored < drawn.length) window.requestIdleCallback(step);
+    else mirroring = false;
+  };
+  window.requestIdleCallback(step);
+}
 
 /** The base layer: it fixes the reading direction, and brings the mirroring styles when needed. */
 export function widgetsLocalizationsDelegate(
@@ -97,10 +136,12 @@ export function widgetsLocalizationsDelegate(
 
 /** Starts downloading what a direction needs (the mirroring plugin for right to left). */
 export async function prepareDirection(direction: TextDirection): Promise<EmotionCache> {
+  if (direction === 'ltr') return ltrCache;
   // A hanging file ends in the language's error and its retry, not in a switch that never comes.
-  return direction === 'rtl'
-    ? (await arriveWithin(() => import('./rtl_cache'))).rtlCache
-    : ltrCache;
+  const cache = (await arriveWithin(() => import('./rtl_cache'))).rtlCache;
+  mirror = cache;
+  mirrorAhead(cache);
+  return cache;
 }
 
 /** The style cache of a direction; the right-to-left one exists once its delegate has loaded. */
@@ -125,6 +166,11 @@ export function fontStack(languages: readonly LanguageStyle[], languageCode: str
     .join(', ');
 }
 
+// The language's font stack, set once on the root: in each component's style it would make
+// every style of one language a different one from the same style in another.
+const FONT_STACK_PROPERTY = '--app-font';
+const FONT_STACK = `var(${FONT_STACK_PROPERTY})`;
+
 export function buildTheme(
   direction: TextDirection,
   table: Localization,
@@ -143,22 +189,22 @@ export function buildTheme(
         contrastThreshold: 4.5,
       },
       // Labels show as written: capitals would change the texts and read badly in Arabic.
-      typography: { fontFamily, button: { textTransform: 'none' } },
+      typography: { fontFamily: FONT_STACK, button: { textTransform: 'none' } },
       // The title bar stays green in the dark theme too.
       components: {
         MuiAppBar: { defaultProps: { enableColorOnDark: true } },
         MuiCssBaseline: {
           // The start screen's styles stay in the page, light, after the theme's own: the dark
           // page needs a rule that outweighs their body rule.
-          styleOverrides: (theme: Theme) =>
-            mode === 'dark'
-              ? {
-                  'html[data-theme="dark"] body': {
-                    color: theme.palette.text.primary,
-                    backgroundColor: theme.palette.background.default,
-                  },
-                }
-              : {},
+          styleOverrides: (theme: Theme) => ({
+            ':root': { [FONT_STACK_PROPERTY]: fontFamily },
+            ...(mode === 'dark' && {
+              'html[data-theme="dark"] body': {
+                color: theme.palette.text.primary,
+                backgroundColor: theme.palette.background.default,
+              },
+            }),
+          }),
         },
       },
     },
