@@ -29,6 +29,12 @@ describe('lireProgression', () => {
       { lus: { '/Formes': 5 }, quiz: { Prev: { score: 2, total: 6, date: 0 } } },
     ],
     ['parts of the wrong type', '{"v":1,"lus":[1],"quiz":"x"}', PROGRESSION_VIDE],
+    [
+      // beyond what a date can hold: the score stays, without its day
+      'dates out of range',
+      '{"v":1,"lus":{"/Formes":9e15},"quiz":{"Prev":{"score":2,"total":6,"date":1e300}}}',
+      { lus: {}, quiz: { Prev: { score: 2, total: 6, date: 0 } } },
+    ],
   ])('reads %s', (_cas, texte, attendu) => {
     expect(lireProgression(texte)).toEqual(attendu);
   });

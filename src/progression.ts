@@ -28,11 +28,15 @@ const estObjet = (valeur: unknown): valeur is Record<string, unknown> =>
 const estEntier = (valeur: unknown): valeur is number =>
   typeof valeur === 'number' && Number.isInteger(valeur) && valeur >= 0;
 
+// The last instant a date can hold: beyond it a date is invalid and cannot be written out.
+const DATE_MAX = 8.64e15;
+const estDate = (valeur: unknown): valeur is number => estEntier(valeur) && valeur <= DATE_MAX;
+
 function lireScore(valeur: unknown): MeilleurScore | null {
   if (!estObjet(valeur)) return null;
   const { score, total, date } = valeur;
   if (!estEntier(score) || !estEntier(total) || total === 0 || score > total) return null;
-  return { score, total, date: estEntier(date) ? date : 0 };
+  return { score, total, date: estDate(date) ? date : 0 };
 }
 
 /**
@@ -50,7 +54,7 @@ export function lireProgression(texte: string | null): Progression {
   if (!estObjet(brut) || brut.v !== VERSION_PROGRESSION) return PROGRESSION_VIDE;
   const lus: Record<string, number> = {};
   if (estObjet(brut.lus)) {
-    for (const [ecran, date] of Object.entries(brut.lus)) if (estEntier(date)) lus[ecran] = date;
+    for (const [ecran, date] of Object.entries(brut.lus)) if (estDate(date)) lus[ecran] = date;
   }
   const quiz: Record<string, MeilleurScore> = {};
   if (estObjet(brut.quiz)) {

@@ -88,6 +88,7 @@ export function InfosQuiz({
 function DateDuScore({ date, modele }: { date: number; modele: string | undefined }) {
   const langue = useInstalledLocale().languageCode;
   const jour = new Date(date);
+  if (Number.isNaN(jour.getTime())) return null;
   // Western digits in Arabic too, as everywhere else in the app.
   const texte = new Intl.DateTimeFormat(langue === 'ar' ? 'ar-u-nu-latn' : langue, {
     day: 'numeric',
