@@ -57,6 +57,40 @@ for (const [fault, answer, wait] of FILE_FAULTS) {
   });
 }
 
+const ERROR_SCREENS_FILE = '**/assets/ecrans_erreur-*.js';
+
+test('a screen file and the error screens’ file both failing: a plain message whose retry recovers', async ({
+  page,
+}) => {
+  await page.route(ERROR_SCREENS_FILE, (route) => route.abort('failed'));
+  await page.route(SCREEN_FILE, (route) => route.abort('failed'));
+  await openHome(page);
+  await openHomeCard(page, 2);
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Cet écran n’a pas pu s’afficher.');
+  await expect(alert).toContainText('This screen could not be shown.');
+
+  await page.unroute(SCREEN_FILE);
+  await alert.getByRole('button', { name: /Réessayer/ }).click();
+  await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
+  await backArrow(page, fr).click();
+  await expect(homeCards(page)).toHaveCount(6);
+});
+
+test('the texts and the error screens’ file both failing at start: a plain message whose retry recovers', async ({
+  page,
+}) => {
+  await page.route(ERROR_SCREENS_FILE, (route) => route.abort('failed'));
+  await page.route('**/i18n/fr.json', (route) => route.abort('failed'));
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('The app’s texts could not be loaded.');
+  await page.unroute('**/i18n/fr.json');
+  await alert.getByRole('button', { name: /Retry/ }).click();
+  await expect(homeCards(page)).toHaveCount(6);
+  await expect(screenTitle(page)).toContainText(fr('Titreprincipale'));
+});
+
 test('a deep link whose file is missing: the error screen, and its back arrow leads home', async ({
   page,
 }) => {

@@ -35,7 +35,14 @@ import { locale } from './platform/locale';
 import { FOCUS_INK_ON_DARK, focusRing } from './platform/accessible_theme';
 import { ownScroll, SHORT_VIEWPORT } from './platform/layout';
 import { MaterialApp } from './platform/material_app';
-import { arriveWithin, lazyScreen, useNavigator, type RouteTable } from './platform/navigator';
+import {
+  arriveWithin,
+  lazyScreen,
+  ScreenErrorBoundary,
+  useNavigator,
+  useScreenDepth,
+  type RouteTable,
+} from './platform/navigator';
 import { COLUMN, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
 import { startScreenShown, whenIdle } from './platform/start_screen';
 import {
@@ -125,7 +132,7 @@ export function Chargement() {
 }
 
 // The error screens come with their own module: the start screen does not download them.
-const chargerErreurs = () => import('./ecrans_erreur');
+const chargerErreurs = () => arriveWithin(() => import('./ecrans_erreur'));
 const ErreurTraduction = lazy(() =>
   chargerErreurs().then((m) => ({ default: m.ErreurTraduction })),
 );
@@ -162,6 +169,42 @@ function ErreurTraductionSimple({ retry }: { retry: () => void }) {
   );
 }
 
+/** A screen that failed, while the error screen's module comes, or when it cannot come at all. */
+function EcranEnErreurSimple({ reset }: { reset: () => void }) {
+  const navigator = useNavigator();
+  const profondeur = useScreenDepth();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        p: 3,
+        textAlign: 'center',
+        bgcolor: COULEURS.blanc,
+      }}
+    >
+      <Box>
+        <p lang="fr">Cet écran n’a pas pu s’afficher.</p>
+        <p lang="en">This screen could not be shown.</p>
+        <p lang="ar" dir="rtl">
+          تعذّر عرض هذه الشاشة.
+        </p>
+        <button type="button" onClick={reset}>
+          Réessayer / Retry / إعادة المحاولة
+        </button>{' '}
+        {profondeur > 0 && (
+          <button type="button" onClick={() => navigator.pop()}>
+            Retour / Back / رجوع
+          </button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
 export function LibellesOutils({ children }: { children: ReactNode }) {
   const t = useTranslate();
   return (
@@ -191,14 +234,19 @@ export function Configuration({ home = <MyHomePage /> }: { home?: ReactNode }) {
       // theme is in would build the library's default theme for nothing.
       loading={startScreenShown() ? null : <Chargement />}
       errorScreen={(error, reset) => (
-        <Suspense fallback={null}>
-          <EcranEnErreur error={error} reset={reset} />
-        </Suspense>
+        // A failing error screen file must not take the whole app down with it.
+        <ScreenErrorBoundary fallback={() => <EcranEnErreurSimple reset={reset} />}>
+          <Suspense fallback={<EcranEnErreurSimple reset={reset} />}>
+            <EcranEnErreur error={error} reset={reset} />
+          </Suspense>
+        </ScreenErrorBoundary>
       )}
       localizationError={(error, retry, previous) => (
-        <Suspense fallback={<ErreurTraductionSimple retry={retry} />}>
-          <ErreurTraduction error={error} retry={retry} previous={previous} />
-        </Suspense>
+        <ScreenErrorBoundary fallback={() => <ErreurTraductionSimple retry={retry} />}>
+          <Suspense fallback={<ErreurTraductionSimple retry={retry} />}>
+            <ErreurTraduction error={error} retry={retry} previous={previous} />
+          </Suspense>
+        </ScreenErrorBoundary>
       )}
       wrap={(children) => <LibellesOutils>{children}</LibellesOutils>}
       decorateRoute={suivreLecture}

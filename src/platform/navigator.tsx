@@ -15,7 +15,7 @@ import type { Entry } from './stack_entries';
 import { windowSession } from './browser_session';
 import { ScreenStack, type RouteTable } from './screen_stack';
 
-export { arriveWithin, lazyScreen, type LazyScreen } from './lazy_screen';
+export { arriveWithin, lazyScreen, ScreenErrorBoundary, type LazyScreen } from './lazy_screen';
 export { routeNameFromPath, type RouteFactory, type RouteTable } from './screen_stack';
 
 export interface NavigatorApi {
