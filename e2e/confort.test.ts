@@ -79,10 +79,28 @@ for (const lang of ['fr', 'ar'] as Lang[]) {
   });
 }
 
-test('on a desktop the home cards sit in a centred column of at most 720 px', async ({ page }) => {
+test('on a desktop the home cards sit in a centred column of at most 720 px, and a guide line holds about 75 characters', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1440, height: 900 });
   await openHome(page);
   const column = await topScreen(page).getByRole('navigation').boundingBox();
   expect(column!.width).toBeLessThanOrEqual(720);
   expect(Math.abs(column!.x + column!.width / 2 - 720)).toBeLessThanOrEqual(1);
+
+  // The preamble's paragraphs run to about 75 characters a line, no more.
+  await openHomeCard(page, 1);
+  await expect(screenTitle(page)).toHaveText(texts.fr('preambule'));
+  const lines = await topScreen(page)
+    .locator('p')
+    .evaluateAll((paragraphs) =>
+      paragraphs.map((p) => {
+        const lineHeight = parseFloat(getComputedStyle(p).lineHeight);
+        const count = Math.round(p.getBoundingClientRect().height / lineHeight);
+        return { count, perLine: (p.textContent ?? '').length / count };
+      }),
+    );
+  const long = lines.filter(({ count }) => count >= 3);
+  expect(long.length).toBeGreaterThan(0);
+  for (const { perLine } of long) expect(perLine).toBeLessThanOrEqual(80);
 });

@@ -139,22 +139,20 @@ const ErreurTraduction = lazy(() =>
 const EcranEnErreur = lazy(() => chargerErreurs().then((m) => ({ default: m.EcranEnErreur })));
 const PageIntrouvable = lazyScreen(() => chargerErreurs().then((m) => m.PageIntrouvable));
 
+// The messages shown without the error screens' module: centred, in the three languages.
+const MESSAGE_SIMPLE = {
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+  p: 3,
+  textAlign: 'center',
+  bgcolor: COULEURS.blanc,
+} as const;
+
 /** Until the error screen's module is in (or when it cannot come at all): the bare message. */
 function ErreurTraductionSimple({ retry }: { retry: () => void }) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'grid',
-        placeItems: 'center',
-        p: 3,
-        textAlign: 'center',
-        bgcolor: COULEURS.blanc,
-        zIndex: 2000,
-      }}
-    >
+    <Box role="alert" sx={{ ...MESSAGE_SIMPLE, position: 'fixed', zIndex: 2000 }}>
       <Box>
         <p lang="fr">Les textes de l’application n’ont pas pu être chargés.</p>
         <p lang="en">The app’s texts could not be loaded.</p>
@@ -174,18 +172,7 @@ function EcranEnErreurSimple({ reset }: { reset: () => void }) {
   const navigator = useNavigator();
   const profondeur = useScreenDepth();
   return (
-    <Box
-      role="alert"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'grid',
-        placeItems: 'center',
-        p: 3,
-        textAlign: 'center',
-        bgcolor: COULEURS.blanc,
-      }}
-    >
+    <Box role="alert" sx={{ ...MESSAGE_SIMPLE, position: 'absolute' }}>
       <Box>
         <p lang="fr">Cet écran n’a pas pu s’afficher.</p>
         <p lang="en">This screen could not be shown.</p>

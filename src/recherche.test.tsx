@@ -27,5 +27,9 @@ describe('the section menu search', () => {
     await user.click(topScreen().getByRole('button', { name: t['tousLesResultats'] }));
     const tous = Number(/\d+/.exec(topScreen().getByRole('status').textContent ?? '')?.[0]);
     expect(liste().getAllByRole('listitem')).toHaveLength(tous);
+    // The button is gone: the focus is on the first result it brought, the ninth.
+    await waitFor(() =>
+      expect(within(liste().getAllByRole('listitem')[8]!).getByRole('button')).toHaveFocus(),
+    );
   });
 });

@@ -15,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
 import { useAppLocalizations, useTranslate, type AppLocalizations } from './app_localizations';
 import { useNavigator, type NavigatorApi } from './platform/navigator';
+import { COULEURS } from './platform/palette';
 import { Scaffold } from './platform/scaffold';
 import { ECRANS, remplir } from './sommaire';
 import type { Morceau, Passage } from './recherche_index';
@@ -219,7 +220,7 @@ const styleResultats = {
     '&:hover': { bgcolor: 'action.hover' },
   },
   '& .titre': { display: 'block', fontWeight: 700 },
-  '& button.plus': { color: 'primary.dark', fontWeight: 500, textAlign: 'center' },
+  '& button.plus': { color: COULEURS.vert.texte, fontWeight: 500, textAlign: 'center' },
   '& .extrait': { display: 'block', color: 'text.secondary' },
   '& mark': styleMarque,
 } as const;
@@ -269,6 +270,15 @@ function ListeResultats({ requete, m }: { requete: Requete; m: ModuleIndex }) {
     [tropCourt, m, table, mots],
   );
   const montres = tousPour === cleMots ? resultats : resultats.slice(0, RESULTATS_MONTRES);
+  const liste = useRef<HTMLUListElement>(null);
+  // The button that showed them is gone: the focus goes on to the first result it brought.
+  const suiteAFocaliser = useRef<number | null>(null);
+  useEffect(() => {
+    const n = suiteAFocaliser.current;
+    if (n === null) return;
+    suiteAFocaliser.current = null;
+    liste.current?.children[n]?.querySelector('button')?.focus();
+  }, [montres]);
   if (mots.length === 0) return null;
   return (
     <>
@@ -279,7 +289,7 @@ function ListeResultats({ requete, m }: { requete: Requete; m: ModuleIndex }) {
             ? t('aucunResultat')
             : remplir(t('nombreResultats'), resultats.length)}
       </p>
-      <ul aria-labelledby={titreId}>
+      <ul aria-labelledby={titreId} ref={liste}>
         {montres.map((passage) => (
           // A passage that stays among the results keeps its row.
           <LigneResultat
@@ -292,7 +302,14 @@ function ListeResultats({ requete, m }: { requete: Requete; m: ModuleIndex }) {
         ))}
       </ul>
       {montres.length < resultats.length && (
-        <button type="button" className="plus" onClick={() => setTousPour(cleMots)}>
+        <button
+          type="button"
+          className="plus"
+          onClick={() => {
+            suiteAFocaliser.current = montres.length;
+            setTousPour(cleMots);
+          }}
+        >
           {t('tousLesResultats')}
         </button>
       )}

@@ -46,7 +46,8 @@ export const COLUMN = {
   width: '100%',
   maxWidth: { sm: 720 },
   mx: 'auto',
-  '@media (min-width: 600px)': { '& p': { maxWidth: '75ch' } },
+  // 75 characters of running text: a `ch` is a digit's width, wider than most letters.
+  '@media (min-width: 600px)': { '& p': { maxWidth: '32em' } },
 } as const;
 
 /** A screen: title bar with the back action above a pushed screen, body, optional bottom bar. */
