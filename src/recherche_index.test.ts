@@ -14,6 +14,7 @@ describe('normaliser', () => {
     ['case and accents', 'Définition Élève çà', 'definition eleve ca'],
     ['no-break spaces', 'plagiat\u202f? oui\u00a0: non', 'plagiat ? oui : non'],
     ['the typographic apostrophe', 'l’auteur', "l'auteur"],
+    ['the ligatures', 'Œuvre cœur ex æquo', 'oeuvre coeur ex aequo'],
     ['the unbreakable hyphen', '03\u201105', '03-05'],
     ['Arabic tashkeel', 'الِاقْتِبَاسُ', 'الاقتباس'],
     ['the shadda', 'توصّل', 'توصل'],
@@ -93,12 +94,25 @@ describe('morceaux', () => {
       { texte: 'deux', marque: true },
       { texte: ' trois quatre cinq', marque: false },
     ]);
+    // Cut out to whole words: "deux" and "quatre", not "x" and "qua".
     expect(morceaux(texte, [[8, 13]], 2)).toEqual([
       { texte: '…', marque: false },
-      { texte: 'x ', marque: false },
+      { texte: 'deux ', marque: false },
       { texte: 'trois', marque: true },
-      { texte: ' qua', marque: false },
+      { texte: ' quatre', marque: false },
       { texte: '…', marque: false },
     ]);
+  });
+
+  it('keeps an Arabic word whole, and cuts inside a word too long to widen to', () => {
+    const texte = 'قال الباحثين الدائمين';
+    // From inside "الباحثين": the snippet starts at the word, not at "احثين".
+    expect(morceaux(texte, [[13, 21]], 7)[1]).toEqual({ texte: 'الباحثين ', marque: false });
+    // Ten before "ici": nine letters of the long word and its space.
+    const adresse = `voir ${'x'.repeat(60)} ici`;
+    expect(morceaux(adresse, [[66, 69]], 10)[1]).toEqual({
+      texte: `${'x'.repeat(9)} `,
+      marque: false,
+    });
   });
 });

@@ -18,6 +18,11 @@ const FOLD: Record<string, string> = {
   '\u2009': ' ',
   '\u2011': '-',
   '\u2019': "'",
+  // Ligatures that no decomposition splits, typed as two letters on most keyboards.
+  '\u0153': 'oe',
+  '\u0152': 'oe',
+  '\u00e6': 'ae',
+  '\u00c6': 'ae',
   '\u0671': '\u0627', // alef wasla
   // Often typed for each other: teh marbuta and heh, alef maqsura and yeh.
   '\u0629': '\u0647',
@@ -123,6 +128,19 @@ export interface Morceau {
   marque: boolean;
 }
 
+// Beyond this a word is not widened to (an address, a long number): the cut stays where it is.
+const MOT_LONG = 24;
+const ESPACE = /\s/u;
+
+/** The nearest word edge from `i` in direction `sens` (-1 back, 1 on), or `i` if none is near. */
+function bordDeMot(texte: string, i: number, sens: -1 | 1): number {
+  for (let j = i, pas = 0; pas <= MOT_LONG; j += sens, pas += 1) {
+    if (j <= 0 || j >= texte.length) return Math.max(0, Math.min(texte.length, j));
+    if (ESPACE.test(texte[j - 1]!) || ESPACE.test(texte[j]!)) return j;
+  }
+  return i;
+}
+
 /**
  * The passage cut into marked and plain pieces; with `autour`, only the part around the first
  * match, so that a result line stays short.
@@ -133,6 +151,9 @@ export function morceaux(texte: string, plages: readonly Plage[], autour?: numbe
   if (autour !== undefined && plages.length > 0) {
     debut = Math.max(0, plages[0]![0] - autour);
     fin = Math.min(texte.length, plages[0]![1] + autour * 2);
+    // Out to whole words: a cut letter reads badly, and in Arabic it changes shape.
+    debut = bordDeMot(texte, debut, -1);
+    fin = bordDeMot(texte, fin, 1);
   }
   const sortie: Morceau[] = [];
   let curseur = debut;
