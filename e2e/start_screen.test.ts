@@ -55,6 +55,25 @@ test.describe('without JavaScript', () => {
   });
 });
 
+test('the painted header spans the whole width, before and after the app takes over', async ({
+  page,
+}) => {
+  const releaseScript = await hold(page, /\/assets\/index-[^/]*\.js$/);
+  // The held script holds the page's load event too.
+  await page.goto('/', { waitUntil: 'commit' });
+  // Near the right edge, below the texts: the header's green, not what is under it.
+  const headerAtRightEdge = () =>
+    page.evaluate(
+      () => document.elementFromPoint(window.innerWidth - 12, 150)?.closest('header') !== null,
+    );
+  await expect(snapshot(page).getByRole('heading', { level: 1 })).toBeVisible();
+  expect(await headerAtRightEdge()).toBe(true);
+  releaseScript();
+  await expect(snapshot(page)).toHaveCount(0);
+  await expect(homeCards(page)).toHaveCount(6);
+  expect(await headerAtRightEdge()).toBe(true);
+});
+
 test('the app takes over the painted start screen with the same texts, in the same places', async ({
   page,
 }) => {

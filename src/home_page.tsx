@@ -298,6 +298,10 @@ const CustomDialogBox = lazy(() =>
   arriveWithin(() => import('./custom_dialog_box')).then((m) => ({ default: m.CustomDialogBox })),
 );
 
+// The outline of `MyClipper` for the header's own width and height.
+const COURBE =
+  'shape(from 0 0, line to 0 calc(100% - 80px), curve to 50% 100% with 50px 100%, line to 100% 100%, line to 100% 0, close)';
+
 function EnTeteCourbe() {
   const t = useTranslate();
   const ref = useRef<HTMLDivElement>(null);
@@ -327,6 +331,9 @@ function EnTeteCourbe() {
       component="header"
       ref={ref}
       data-testid="entete"
+      // Where the browser draws percentages in a clip path, the same outline follows any width
+      // from the first paint: the page's painted header cannot measure its own.
+      sx={{ [`@supports (clip-path: ${COURBE})`]: { clipPath: `${COURBE} !important` } }}
       // Inline: the outline, the gradient and the insets stay as they are in right to left.
       style={{
         position: 'relative',
