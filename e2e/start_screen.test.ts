@@ -74,6 +74,22 @@ test('the painted header spans the whole width, before and after the app takes o
   expect(await headerAtRightEdge()).toBe(true);
 });
 
+test('before the script has run, the keyboard’s focus on the painted screen is seen', async ({
+  page,
+}) => {
+  await hold(page, /\/assets\/index-[^/]*\.js$/);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(snapshot(page).getByRole('heading', { level: 1 })).toBeVisible();
+  await page.keyboard.press('Tab');
+  const menu = snapshot(page).getByRole('button');
+  await expect(menu).toBeFocused();
+  await expect(menu).toHaveCSS('outline-style', 'solid');
+  await page.keyboard.press('Tab');
+  // The card wears the ring of the link it holds.
+  await expect(snapshot(page).getByRole('link').first()).toBeFocused();
+  await expect(snapshot(page).locator('.MuiCard-root').first()).toHaveCSS('outline-style', 'solid');
+});
+
 test('the app takes over the painted start screen with the same texts, in the same places', async ({
   page,
 }) => {

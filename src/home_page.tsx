@@ -32,7 +32,7 @@ import {
 import { Chevron } from './chevron';
 import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
-import { FOCUS_INK_ON_DARK, focusRing } from './platform/accessible_theme';
+import { FOCUS_INK_ON_DARK, FOCUS_VISIBLE, focusRing } from './platform/accessible_theme';
 import { ownScroll, SHORT_VIEWPORT } from './platform/layout';
 import { MaterialApp } from './platform/material_app';
 import {
@@ -470,7 +470,7 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
         aria-expanded={menuOuvert}
         onClick={onMenu}
         style={{ position: 'absolute', top: 20, left: 10, zIndex: 1 }}
-        sx={{ color: COULEURS.blanc, '&.Mui-focusVisible': focusRing(2, FOCUS_INK_ON_DARK) }}
+        sx={{ color: COULEURS.blanc, [FOCUS_VISIBLE]: focusRing(2, FOCUS_INK_ON_DARK) }}
       >
         <Menu sx={{ fontSize: 24 }} />
       </IconButton>

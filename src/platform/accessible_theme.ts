@@ -23,12 +23,18 @@ export function focusRing(offset = 2, color = FOCUS_INK): CSSObject {
   };
 }
 
+/**
+ * A control focused from the keyboard: marked by the library's script, and by the browser
+ * alone on the start screen painted into the page, before any script has run.
+ */
+export const FOCUS_VISIBLE = '&.Mui-focusVisible, &:focus-visible';
+
 /** For a box that holds one control and clips it (a card): the box wears the ring. */
 export function focusRingAround(offset = 2, color = FOCUS_INK): CSSObject {
   return {
-    '&:has(.Mui-focusVisible)': focusRing(offset, color),
-    // Doubled class: it must outweigh the control's own ring, which is injected later.
-    '& .Mui-focusVisible.Mui-focusVisible': { outline: 'none' },
+    '&:has(.Mui-focusVisible, :focus-visible)': focusRing(offset, color),
+    // Doubled: it must outweigh the control's own ring, which is injected later.
+    '& .Mui-focusVisible.Mui-focusVisible, & :focus-visible:focus-visible': { outline: 'none' },
   };
 }
 
@@ -54,7 +60,7 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
   const components: Components<Omit<Theme, 'components'>> = {
     MuiButtonBase: {
       defaultProps: reducedMotion ? { disableRipple: true } : {},
-      styleOverrides: { root: { '&.Mui-focusVisible': ring } },
+      styleOverrides: { root: { [FOCUS_VISIBLE]: ring } },
     },
     MuiButton: {
       styleOverrides: {
@@ -74,7 +80,7 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
     // The switch clips its thumb, and so the thumb's ring: the whole switch wears it.
     MuiSwitch: { styleOverrides: { root: focusRingAround(2, ink) } },
     MuiListItemButton: {
-      styleOverrides: { root: { minHeight: MIN_TARGET, '&.Mui-focusVisible': INSET } },
+      styleOverrides: { root: { minHeight: MIN_TARGET, [FOCUS_VISIBLE]: INSET } },
     },
     MuiMenuItem: {
       styleOverrides: { root: { minHeight: MIN_TARGET, '&.Mui-focusVisible': INSET } },
