@@ -91,6 +91,33 @@ test('the texts and the error screens’ file both failing at start: a plain mes
   await expect(screenTitle(page)).toContainText(fr('Titreprincipale'));
 });
 
+test('a side menu file that fails is told over the home screen; close, then retry, recover', async ({
+  page,
+}) => {
+  const errors = uncaught(page);
+  await page.route('**/assets/menu_lateral-*.js', (route) => route.abort('failed'));
+  await openHome(page);
+  const menuButton = page.getByRole('button', { name: fr('menu') });
+  await menuButton.click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText(fr('menuIndisponible'));
+  await expect(homeCards(page)).toHaveCount(6);
+  await expect(alert.getByRole('button', { name: fr('reessayer') })).toBeFocused();
+
+  // Closed: the home screen as it was, and the next press asks for the file again.
+  await alert.getByRole('button', { name: fr('fermer') }).click();
+  await expect(alert).toBeHidden();
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+  await menuButton.click();
+  await expect(alert).toBeVisible();
+
+  await page.unroute('**/assets/menu_lateral-*.js');
+  await alert.getByRole('button', { name: fr('reessayer') }).click();
+  await expect(page.getByRole('heading', { name: fr('Changer la langue') })).toBeVisible();
+  await expect(alert).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
 test('a deep link whose file is missing: the error screen, and its back arrow leads home', async ({
   page,
 }) => {

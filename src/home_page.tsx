@@ -293,7 +293,8 @@ interface TextesDialogue {
 // A file that hangs ends in the screen's error, with its retry, instead of a button that does
 // nothing.
 const chargerMenu = () => arriveWithin(() => import('./menu_lateral'));
-const MenuLateral = lazy(() => chargerMenu().then((m) => ({ default: m.MenuLateral })));
+// Kept failed until its retry, like a screen: each render asking again would flood the line.
+const MenuLateral = lazyScreen(() => chargerMenu().then((m) => m.MenuLateral));
 const CustomDialogBox = lazy(() =>
   arriveWithin(() => import('./custom_dialog_box')).then((m) => ({ default: m.CustomDialogBox })),
 );
@@ -412,17 +413,31 @@ export function MyHomePage() {
       onMenu={ouvrirMenu}
       menuOuvert={menuOuvert}
     >
-      {/* Its own boundary: while the menu downloads, the home screen stays as it is. */}
-      <Suspense fallback={null}>
-        {menuMonte && (
-          <MenuLateral
-            open={menuOuvert}
-            onClose={() => navigator.pop()}
-            onContact={ouvrirContact}
-            onLanguagePress={(code) => prefetchTranslations([code])}
-          />
-        )}
-      </Suspense>
+      {/* Its own boundaries: while the menu downloads the home screen stays as it is, and a
+          menu that cannot come is told without taking the home screen away. */}
+      {menuMonte && (
+        <ScreenErrorBoundary
+          fallback={(_error, reset) => (
+            <MenuEnEchec
+              onRetry={reset}
+              onClose={() => {
+                reset();
+                setMenuMonte(false);
+                navigator.pop();
+              }}
+            />
+          )}
+        >
+          <Suspense fallback={null}>
+            <MenuLateral
+              open={menuOuvert}
+              onClose={() => navigator.pop()}
+              onContact={ouvrirContact}
+              onLanguagePress={(code) => prefetchTranslations([code])}
+            />
+          </Suspense>
+        </ScreenErrorBoundary>
+      )}
       {/* Apart from the menu's: hiding the menu while the dialog downloads would drop the
           focus, and the dialog could not give it back to its button. */}
       <Suspense fallback={null}>
@@ -436,6 +451,61 @@ export function MyHomePage() {
         )}
       </Suspense>
     </Accueil>
+  );
+}
+
+const BOUTON_SIMPLE = {
+  minHeight: 48,
+  minWidth: 48,
+  px: 2,
+  font: 'inherit',
+  fontWeight: 500,
+  borderRadius: '8px',
+  border: `1px solid ${COULEURS.vertSousBlanc}`,
+  bgcolor: 'transparent',
+  color: COULEURS.vert.texte,
+  cursor: 'pointer',
+  '&:focus-visible': focusRing(),
+} as const;
+
+/** In place of a side menu whose file did not come: what happened, a retry and a way out. */
+function MenuEnEchec({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
+  const t = useTranslate();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        position: 'fixed',
+        insetInline: 16,
+        bottom: 16,
+        zIndex: 1300,
+        p: 2,
+        borderRadius: '12px',
+        bgcolor: COULEURS.surface,
+        color: 'text.primary',
+        boxShadow: `0 4px 12px ${COULEURS.ombre}`,
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 1,
+      }}
+    >
+      <Typography sx={{ flex: '1 1 12rem' }}>{t('menuIndisponible')}</Typography>
+      {/* The menu button's press led here: the focus follows to what can be done next. Plain
+          buttons: the start screen's download holds no other. */}
+      <Box
+        component="button"
+        type="button"
+        onClick={onRetry}
+        autoFocus
+        sx={{ ...BOUTON_SIMPLE, bgcolor: COULEURS.vertSousBlanc, color: COULEURS.blanc }}
+      >
+        {t('reessayer')}
+      </Box>
+      <Box component="button" type="button" onClick={onClose} sx={BOUTON_SIMPLE}>
+        {t('fermer')}
+      </Box>
+    </Box>
   );
 }
 

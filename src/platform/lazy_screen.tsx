@@ -43,21 +43,23 @@ export function arriveWithin<T>(load: () => Promise<T>, timeoutMs = SCREEN_TIMEO
 }
 
 /** A screen whose module is downloaded the first time it is shown. */
-export type LazyScreen = ComponentType & { preload: () => Promise<ComponentType> };
+export type LazyScreen<P extends object = object> = ComponentType<P> & {
+  preload: () => Promise<ComponentType<P>>;
+};
 
 /**
  * Like React.lazy, but a failed download stays failed until the error screen's retry: each
  * render asking again would flood a slow or broken line with requests.
  */
-export function lazyScreen(
-  load: () => Promise<ComponentType>,
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
   timeoutMs = SCREEN_TIMEOUT_MS,
-): LazyScreen {
-  let pending: Promise<ComponentType> | null = null;
-  let loaded: ComponentType | null = null;
-  const preload = (): Promise<ComponentType> => {
+): LazyScreen<P> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  const preload = (): Promise<ComponentType<P>> => {
     if (pending !== null) return pending;
-    const attempt: Promise<ComponentType> = arriveWithin(load, timeoutMs).then(
+    const attempt: Promise<ComponentType<P>> = arriveWithin(load, timeoutMs).then(
       (screen) => (loaded = screen),
       (error: unknown) => {
         const retry = () => {
@@ -69,10 +71,10 @@ export function lazyScreen(
     pending = attempt;
     return attempt;
   };
-  function Lazy() {
+  function Lazy(props: P) {
     // Once downloaded, the screen renders at once instead of suspending for a tick.
     const screen = loaded ?? use(preload());
-    return createElement(screen);
+    return createElement(screen, props);
   }
   return Object.assign(Lazy, { preload });
 }
