@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { homeCards, screenTitle, texts, topScreen } from './app';
 
@@ -124,25 +124,29 @@ test('the app takes over the painted start screen with the same texts, in the sa
   expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
 });
 
-for (const [moment, held] of [
-  ['the script loads', /\/assets\/index-[^/]*\.js$/],
-  ['the texts load', /\/i18n\/fr\.json$/],
+for (const [moment, held, height] of [
+  ['the script loads', /\/assets\/index-[^/]*\.js$/, 568],
+  ['the texts load', /\/i18n\/fr\.json$/, 568],
+  // Too short for the header and a card: the whole screen scrolls, not the card list.
+  ['the texts load, on a short screen', /\/i18n\/fr\.json$/, 450],
 ] as const) {
-  test(`the card list scrolled while ${moment} stays scrolled in the app`, async ({ page }) => {
+  test(`the cards scrolled while ${moment} stay scrolled in the app`, async ({ page }) => {
     // A small phone's height, so that the six cards overflow.
-    await page.setViewportSize({ width: 320, height: 568 });
+    await page.setViewportSize({ width: 320, height });
     const release = await hold(page, held);
     await page.goto('/', { waitUntil: 'commit' });
-    const list = snapshot(page).locator('[data-keep-scroll]');
-    await list.hover();
+    await snapshot(page).getByRole('navigation').hover();
     await page.mouse.wheel(0, 120);
-    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
-    const scrolled = await list.evaluate((element) => element.scrollTop);
+    const scrolls = (root: Locator) =>
+      root
+        .locator('[data-keep-scroll]')
+        .evaluateAll((elements) => elements.map((element) => element.scrollTop));
+    await expect.poll(async () => Math.max(...(await scrolls(snapshot(page))))).toBeGreaterThan(0);
+    const scrolled = await scrolls(snapshot(page));
 
     release();
     await expect(snapshot(page)).toHaveCount(0);
-    const appList = topScreen(page).locator('[data-keep-scroll]');
-    expect(await appList.evaluate((element) => element.scrollTop)).toBe(scrolled);
+    expect(await scrolls(topScreen(page))).toEqual(scrolled);
   });
 }
 

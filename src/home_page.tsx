@@ -531,6 +531,8 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
         // Too short to keep the 200-high header: it scrolls away with the cards.
         [SHORT_VIEWPORT]: { overflowY: 'auto' },
       }}
+      // Whichever of it and its card list scrolls, the takeover keeps where the reader was.
+      data-keep-scroll=""
     >
       {/* First in reading order, as it is drawn first; it lies over the header. */}
       <IconButton
