@@ -104,3 +104,23 @@ test('on a desktop the home cards sit in a centred column of at most 720 px, and
   expect(long.length).toBeGreaterThan(0);
   for (const { perLine } of long) expect(perLine).toBeLessThanOrEqual(80);
 });
+
+test('a store that refuses writes: the size still applies, and the reader is told it will not stay', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: texts.fr('menu') }).click();
+  await page.getByRole('button', { name: texts.fr('tailleGrande'), exact: true }).click();
+  await expect(page.locator('html')).not.toHaveCSS('font-size', '16px');
+  // Under the menu the notice is hidden with the rest of the page: it stays once it is closed.
+  await page.keyboard.press('Escape');
+  const notice = page.getByRole('status').filter({ hasText: texts.fr('reglageNonGarde') });
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: texts.fr('fermer') }).click();
+  await expect(notice).toHaveCount(0);
+});

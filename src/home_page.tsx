@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
@@ -52,6 +53,7 @@ import {
   widgetsLocalizationsDelegate,
 } from './platform/theme';
 import { COULEURS } from './platform/palette';
+import { saveFailures } from './platform/preferences';
 import { suivreLecture } from './suivi';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
@@ -192,6 +194,25 @@ function EcranEnErreurSimple({ reset }: { reset: () => void }) {
   );
 }
 
+/** Told once a choice could not be stored: it holds for this visit only. */
+function AvisEnregistrement() {
+  const t = useTranslate();
+  useSyncExternalStore(saveFailures.subscribe, saveFailures.getVersion);
+  const [ferme, setFerme] = useState(false);
+  return (
+    <Box role="status" sx={{ position: 'fixed', insetInline: 16, bottom: 16, zIndex: 1400 }}>
+      {saveFailures.failed && !ferme && (
+        <Box sx={{ ...ENCART, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ flex: '1 1 12rem' }}>{t('reglageNonGarde')}</Typography>
+          <Box component="button" type="button" onClick={() => setFerme(true)} sx={BOUTON_SIMPLE}>
+            {t('fermer')}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
 export function LibellesOutils({ children }: { children: ReactNode }) {
   const t = useTranslate();
   return (
@@ -235,7 +256,12 @@ export function Configuration({ home = <MyHomePage /> }: { home?: ReactNode }) {
           </Suspense>
         </ScreenErrorBoundary>
       )}
-      wrap={(children) => <LibellesOutils>{children}</LibellesOutils>}
+      wrap={(children) => (
+        <LibellesOutils>
+          {children}
+          <AvisEnregistrement />
+        </LibellesOutils>
+      )}
       decorateRoute={suivreLecture}
     />
   );
@@ -454,6 +480,15 @@ export function MyHomePage() {
   );
 }
 
+// A notice over the bottom of the screen.
+const ENCART = {
+  p: 2,
+  borderRadius: '12px',
+  bgcolor: COULEURS.surface,
+  color: 'text.primary',
+  boxShadow: `0 4px 12px ${COULEURS.ombre}`,
+} as const;
+
 const BOUTON_SIMPLE = {
   minHeight: 48,
   minWidth: 48,
@@ -475,15 +510,11 @@ function MenuEnEchec({ onRetry, onClose }: { onRetry: () => void; onClose: () =>
     <Box
       role="alert"
       sx={{
+        ...ENCART,
         position: 'fixed',
         insetInline: 16,
         bottom: 16,
         zIndex: 1300,
-        p: 2,
-        borderRadius: '12px',
-        bgcolor: COULEURS.surface,
-        color: 'text.primary',
-        boxShadow: `0 4px 12px ${COULEURS.ombre}`,
         display: 'flex',
         flexWrap: 'wrap',
         alignItems: 'center',

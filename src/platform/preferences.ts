@@ -1,3 +1,5 @@
+import { ChangeNotifier } from './notifier';
+
 /** The persistent key-value store; on the web it lives in localStorage under Capacitor's prefix. */
 export interface PreferencesStore {
   setString(key: string, value: string): Promise<void>;
@@ -67,12 +69,26 @@ export async function readPreference(key: string): Promise<string | null> {
   }
 }
 
-/** Writes a text under a key; a failing store is reported once on the console, nothing more. */
+/** Whether a write failed in this run: what was chosen holds only until the app is closed. */
+class SaveFailures extends ChangeNotifier {
+  failed = false;
+
+  report(): void {
+    if (this.failed) return;
+    this.failed = true;
+    this.notifyListeners();
+  }
+}
+
+export const saveFailures = new SaveFailures();
+
+/** Writes a text under a key; a failing store is reported on the console and to `saveFailures`. */
 export async function writePreference(key: string, value: string): Promise<void> {
   try {
     await (await store()).set(key, value);
   } catch (error) {
     console.error(`The preference "${key}" could not be saved:`, error);
+    saveFailures.report();
   }
 }
 
