@@ -22,9 +22,11 @@ export function ErreurTraduction({
   inline?: boolean;
 }) {
   const detail = error instanceof Error ? error.message : String(error);
+  // Alone on the page, its first line is the page's heading.
+  const pleinePage = !inline && !previous;
   const message = (
     <>
-      <Typography component="p" lang="fr" sx={{ fontWeight: 700 }}>
+      <Typography component={pleinePage ? 'h1' : 'p'} lang="fr" sx={{ fontWeight: 700 }}>
         Les textes de l’application n’ont pas pu être chargés.
       </Typography>
       <Typography component="p" lang="en">
@@ -63,10 +65,10 @@ export function ErreurTraduction({
   }
   return (
     <Box
-      role="alert"
+      component="main"
       sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}
     >
-      <Box>
+      <Box role="alert">
         {message}
         {action}
       </Box>
