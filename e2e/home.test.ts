@@ -37,11 +37,11 @@ test('the app starts in French even when the preferences store holds Arabic', as
 });
 
 const SWITCHES = [
-  { lang: 'ar', dir: 'rtl', country: '' },
-  { lang: 'en', dir: 'ltr', country: 'US' },
+  { lang: 'ar', dir: 'rtl', country: '', font: /^"?Noto Sans Arabic"?,/ },
+  { lang: 'en', dir: 'ltr', country: 'US', font: /^"?Roboto"?,/ },
 ] as const;
 
-for (const { lang, dir, country } of SWITCHES) {
+for (const { lang, dir, country, font } of SWITCHES) {
   test(`switching to "${lang}" from the side menu translates the app and saves the choice`, async ({
     page,
   }) => {
@@ -56,6 +56,11 @@ for (const { lang, dir, country } of SWITCHES) {
     await expect(topScreen(page).getByText(t('Titreprincipale'))).toBeVisible();
     // Beneath the open menu the cards are hidden from the accessibility tree: read them as text.
     await expect(topScreen(page).getByText(t('quesqplagiat'), { exact: true })).toBeVisible();
+    // In the language's own font.
+    await expect(topScreen(page).getByText(t('quesqplagiat'), { exact: true })).toHaveCSS(
+      'font-family',
+      font,
+    );
     await expect.poll(() => stored(page)).toEqual([lang, country]);
   });
 }

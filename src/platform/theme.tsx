@@ -177,6 +177,7 @@ export function buildTheme(
   fontFamily: string,
   mode: ColorMode = 'light',
   reducedMotion = false,
+  languageCode = '',
 ): Theme {
   return createTheme(
     {
@@ -197,7 +198,11 @@ export function buildTheme(
           // The start screen's styles stay in the page, light, after the theme's own: the dark
           // page needs a rule that outweighs their body rule.
           styleOverrides: (theme: Theme) => ({
-            ':root': { [FONT_STACK_PROPERTY]: fontFamily },
+            // For its own language: the page's own rule stays in the page, and the sheets' order
+            // must not decide which language's stack is in force.
+            [languageCode === '' ? ':root' : `html[lang="${languageCode}"]:root`]: {
+              [FONT_STACK_PROPERTY]: fontFamily,
+            },
             ...(mode === 'dark' && {
               'html[data-theme="dark"] body': {
                 color: theme.palette.text.primary,
@@ -243,8 +248,8 @@ export function LocalizedTheme({
   const language = canonicalLanguage(installed.languageCode);
   const stack = fontFamily(language);
   const theme = useMemo(
-    () => buildTheme(direction, table, stack, colorMode, reducedMotion),
-    [direction, table, stack, colorMode, reducedMotion],
+    () => buildTheme(direction, table, stack, colorMode, reducedMotion, language),
+    [direction, table, stack, colorMode, reducedMotion, language],
   );
 
   useLayoutEffect(() => {
