@@ -319,8 +319,12 @@ interface TextesDialogue {
 // A file that hangs ends in the screen's error, with its retry, instead of a button that does
 // nothing.
 const chargerMenu = () => arriveWithin(() => import('./menu_lateral'));
-// Kept failed until its retry, like a screen: each render asking again would flood the line.
-const MenuLateral = lazyScreen(() => chargerMenu().then((m) => m.MenuLateral));
+// Made anew for each try: a lazy component keeps its first failure for good.
+const menuLateral = () => lazy(() => chargerMenu().then((m) => ({ default: m.MenuLateral })));
+let MenuLateral = menuLateral();
+const reessayerMenu = () => {
+  MenuLateral = menuLateral();
+};
 const CustomDialogBox = lazy(() =>
   arriveWithin(() => import('./custom_dialog_box')).then((m) => ({ default: m.CustomDialogBox })),
 );
@@ -408,6 +412,8 @@ export function MyHomePage() {
   // Mounted from the first opening on, so that it can play its closing transition.
   const [menuMonte, setMenuMonte] = useState(false);
   const [dialogue, setDialogue] = useState<TextesDialogue | null>(null);
+  // Bumped with each new try of the menu's file, so that the new lazy menu is drawn.
+  const [, setEssaisMenu] = useState(0);
 
   useEffect(() => whenIdle(() => void chargerMenu().catch(() => undefined)), []);
 
@@ -445,8 +451,15 @@ export function MyHomePage() {
         <ScreenErrorBoundary
           fallback={(_error, reset) => (
             <MenuEnEchec
-              onRetry={reset}
+              onRetry={() => {
+                reessayerMenu();
+                setEssaisMenu((n) => n + 1);
+                reset();
+              }}
               onClose={() => {
+                // The next press asks for the file again.
+                reessayerMenu();
+                setEssaisMenu((n) => n + 1);
                 reset();
                 setMenuMonte(false);
                 navigator.pop();
