@@ -414,6 +414,11 @@ export function MyHomePage() {
   const [dialogue, setDialogue] = useState<TextesDialogue | null>(null);
   // Bumped with each new try of the menu's file, so that the new lazy menu is drawn.
   const [, setEssaisMenu] = useState(0);
+  const nouvelEssaiMenu = (reset: () => void) => {
+    reessayerMenu();
+    setEssaisMenu((n) => n + 1);
+    reset();
+  };
 
   useEffect(() => whenIdle(() => void chargerMenu().catch(() => undefined)), []);
 
@@ -451,16 +456,10 @@ export function MyHomePage() {
         <ScreenErrorBoundary
           fallback={(_error, reset) => (
             <MenuEnEchec
-              onRetry={() => {
-                reessayerMenu();
-                setEssaisMenu((n) => n + 1);
-                reset();
-              }}
+              onRetry={() => nouvelEssaiMenu(reset)}
               onClose={() => {
                 // The next press asks for the file again.
-                reessayerMenu();
-                setEssaisMenu((n) => n + 1);
-                reset();
+                nouvelEssaiMenu(reset);
                 setMenuMonte(false);
                 navigator.pop();
               }}

@@ -43,23 +43,21 @@ export function arriveWithin<T>(load: () => Promise<T>, timeoutMs = SCREEN_TIMEO
 }
 
 /** A screen whose module is downloaded the first time it is shown. */
-export type LazyScreen<P extends object = object> = ComponentType<P> & {
-  preload: () => Promise<ComponentType<P>>;
-};
+export type LazyScreen = ComponentType & { preload: () => Promise<ComponentType> };
 
 /**
  * Like React.lazy, but a failed download stays failed until the error screen's retry: each
  * render asking again would flood a slow or broken line with requests.
  */
-export function lazyScreen<P extends object = object>(
-  load: () => Promise<ComponentType<P>>,
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
   timeoutMs = SCREEN_TIMEOUT_MS,
-): LazyScreen<P> {
-  let pending: Promise<ComponentType<P>> | null = null;
-  let loaded: ComponentType<P> | null = null;
-  const preload = (): Promise<ComponentType<P>> => {
+): LazyScreen {
+  let pending: Promise<ComponentType> | null = null;
+  let loaded: ComponentType | null = null;
+  const preload = (): Promise<ComponentType> => {
     if (pending !== null) return pending;
-    const attempt: Promise<ComponentType<P>> = arriveWithin(load, timeoutMs).then(
+    const attempt: Promise<ComponentType> = arriveWithin(load, timeoutMs).then(
       (screen) => (loaded = screen),
       (error: unknown) => {
         const retry = () => {
@@ -71,10 +69,10 @@ export function lazyScreen<P extends object = object>(
     pending = attempt;
     return attempt;
   };
-  function Lazy(props: P) {
+  function Lazy() {
     // Once downloaded, the screen renders at once instead of suspending for a tick.
     const screen = loaded ?? use(preload());
-    return createElement(screen, props);
+    return createElement(screen);
   }
   return Object.assign(Lazy, { preload });
 }
