@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { AppLocalizations, textForm, translationPath, type Translate } from './app_localizations';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  AppLocalizations,
+  prefetchTranslations,
+  textForm,
+  translationPath,
+  type Translate,
+} from './app_localizations';
 import { locale } from './platform/locale';
 
 function tableFrom(text: string, target = locale('fr')) {
@@ -77,5 +83,31 @@ describe('AppLocalizations', () => {
     [{ a: 1 }, '{"a":1}'],
   ])('textForm(%o) is %s', (value, text) => {
     expect(textForm(value)).toBe(text);
+  });
+
+  it('reads a table ahead once: a read one is not asked for again, a failed one is', async () => {
+    const asked: string[] = [];
+    let fail = true;
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url);
+      if (fail) return new Response('', { status: 503 });
+      return new Response('{"Yes": "نعم"}');
+    });
+    try {
+      prefetchTranslations(['ar']);
+      const first = new AppLocalizations(locale('ar'));
+      await expect(first.load()).rejects.toThrow(/HTTP 503/);
+      fail = false;
+      prefetchTranslations(['ar']);
+      const table = new AppLocalizations(locale('ar'));
+      await table.load();
+      expect(table.translate('Yes')).toBe('نعم');
+      // The menu opened again, a language pressed again: nothing more is fetched.
+      prefetchTranslations(['ar']);
+      prefetchTranslations(['ar']);
+      expect(asked).toEqual(['/i18n/ar.json', '/i18n/ar.json']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -21,12 +21,15 @@ export function translationPath(target: Locale): string {
 }
 
 const prefetched = new Map<string, Promise<string>>();
+// Files already read in full: their tables stay loaded, so reading them again would only cost
+// the reader's data and the main thread's decoding, at every press and every opening of the menu.
+const read = new Set<string>();
 
 /** Starts reading the files of these languages now; the next load of each one takes it over. */
 export function prefetchTranslations(codes: readonly string[]): void {
   for (const code of codes) {
     const path = translationPath({ languageCode: code });
-    if (prefetched.has(path)) continue;
+    if (prefetched.has(path) || read.has(path)) continue;
     const pending = loadTextAsset(path);
     // A failed read is forgotten, so that the load asks again (and reports the failure).
     pending.catch(() => prefetched.delete(path));
@@ -36,10 +39,12 @@ export function prefetchTranslations(codes: readonly string[]): void {
 
 /** The packaged file, from a read already under way when there is one. */
 function readTranslationFile(path: string): Promise<string> {
-  const pending = prefetched.get(path);
-  if (pending === undefined) return loadTextAsset(path);
+  const pending = prefetched.get(path) ?? loadTextAsset(path);
   prefetched.delete(path);
-  return pending;
+  return pending.then((text) => {
+    read.add(path);
+    return text;
+  });
 }
 
 /** A JSON value's text form: a string as it is, a number as its digits, lists and objects as JSON. */

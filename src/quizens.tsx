@@ -16,7 +16,7 @@ import School from '@mui/icons-material/School';
 import { useTranslate } from './app_localizations';
 import { AffichageResDiag, listReponsesCorrectes, score, type ReponseQuiz } from './calcule';
 import { FocusHeading } from './platform/focus';
-import { RadioList } from './platform/radio_list';
+import { RadioList, type RadioOption } from './platform/radio_list';
 import { suffixeDuQuiz, type modeleQuestion } from './donnes';
 import { BoutonVert, Chevron, titredefs, VERT } from './guide_elements';
 import { Form, FormKey } from './platform/form';
@@ -77,11 +77,6 @@ const AfficherUneQuestion = memo(function AfficherUneQuestion({
 }: QuestionProps) {
   const t = useTranslate();
   const enonceId = useId();
-  const ecouter = useCallback(
-    (listener: () => void) => magasin.ecouter(position, listener),
-    [magasin, position],
-  );
-  const valeur = useSyncExternalStore(ecouter, () => magasin.lire(position));
   const options = useMemo(
     () => question.choix.map((choix) => ({ value: choix.key, label: choix.value })),
     [question],
@@ -92,16 +87,43 @@ const AfficherUneQuestion = memo(function AfficherUneQuestion({
       <Typography id={enonceId} sx={{ fontWeight: 700, my: 1 }}>
         {question.Ennonce}
       </Typography>
-      <RadioList
-        labelledBy={enonceId}
+      <ChoixDeLaQuestion
+        position={position}
+        magasin={magasin}
         options={options}
-        // The unanswered marker -1 matches no choice, so none shows as picked.
-        value={typeof valeur === 'string' ? valeur : ''}
-        onChange={(cle) => magasin.choisir(position, cle)}
+        enonceId={enonceId}
       />
     </Box>
   );
 });
+
+/** The question's choices alone listen to its slot: a pick leaves its title and text be. */
+function ChoixDeLaQuestion({
+  position,
+  magasin,
+  options,
+  enonceId,
+}: {
+  position: number;
+  magasin: MagasinReponses;
+  options: readonly RadioOption[];
+  enonceId: string;
+}) {
+  const ecouter = useCallback(
+    (listener: () => void) => magasin.ecouter(position, listener),
+    [magasin, position],
+  );
+  const valeur = useSyncExternalStore(ecouter, () => magasin.lire(position));
+  return (
+    <RadioList
+      labelledBy={enonceId}
+      options={options}
+      // The unanswered marker -1 matches no choice, so none shows as picked.
+      value={typeof valeur === 'string' ? valeur : ''}
+      onChange={(cle) => magasin.choisir(position, cle)}
+    />
+  );
+}
 
 function listQuestions(
   titre: string | undefined,

@@ -1,7 +1,15 @@
-import type { ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type ChangeEvent,
+  type ReactNode,
+} from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import FormGroup from '@mui/material/FormGroup';
 import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
 import type { SxProps, Theme } from '@mui/material/styles';
 
 export interface RadioOption {
@@ -19,25 +27,55 @@ interface RadioListProps {
   sx?: SxProps<Theme>;
 }
 
-/** A column of radio tiles, one per option. */
-export function RadioList({ options, value, onChange, labelledBy, label, sx }: RadioListProps) {
+interface TileProps {
+  name: string;
+  value: string;
+  label: ReactNode;
+  checked: boolean;
+  onPick: (event: ChangeEvent<HTMLInputElement>) => void;
+}
+
+// Each tile is told whether it is checked, rather than reading the group's value from a
+// context: a pick then redraws the two tiles that change, not every tile of the question.
+const Tile = memo(function Tile({ name, value, label, checked, onPick }: TileProps) {
   return (
-    <RadioGroup
+    <FormControlLabel
+      value={value}
+      // No touch ripple: it re-renders and measures the tile on each press; focus still shows.
+      control={<Radio disableTouchRipple name={name} checked={checked} onChange={onPick} />}
+      label={label}
+    />
+  );
+});
+
+/** A column of radio tiles, one per option: native radios of one name, in a radio group. */
+export function RadioList({ options, value, onChange, labelledBy, label, sx }: RadioListProps) {
+  const name = useId();
+  const latest = useRef(onChange);
+  useLayoutEffect(() => {
+    latest.current = onChange;
+  });
+  const onPick = useCallback(
+    (event: ChangeEvent<HTMLInputElement>) => latest.current(event.target.value),
+    [],
+  );
+  return (
+    <FormGroup
+      role="radiogroup"
       aria-labelledby={labelledBy}
       aria-label={labelledBy === undefined ? label : undefined}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
       sx={sx}
     >
       {options.map((option) => (
-        <FormControlLabel
+        <Tile
           key={option.value}
+          name={name}
           value={option.value}
-          // No touch ripple: it re-renders and measures the tile on each press; focus still shows.
-          control={<Radio disableTouchRipple />}
           label={option.label}
+          checked={option.value === value}
+          onPick={onPick}
         />
       ))}
-    </RadioGroup>
+    </FormGroup>
   );
 }
