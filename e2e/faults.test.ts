@@ -199,6 +199,32 @@ test('a deep link before any tap: the back arrow leads home', async ({ page }) =
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('a switch on a slow line says in the menu that the language is on its way', async ({
+  page,
+}) => {
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/i18n/ar.json', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: fr('menu') }).click();
+  await page.getByRole('button', { name: 'العربية' }).click();
+  const status = page.getByRole('status').filter({ hasText: fr('chargement') });
+  await expect(status).toBeVisible();
+  // Still French meanwhile, with French pressed: nothing changes under the reader's finger.
+  await expect(page.getByRole('button', { name: 'Français' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  answer();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.getByRole('heading', { name: texts.ar('Changer la langue') })).toBeVisible();
+  await expect(page.getByText(texts.ar('chargement'))).toHaveCount(0);
+  await expect(page.getByText(fr('chargement'))).toHaveCount(0);
+});
+
 test('a failed switch with the menu open is told inside it, reached by keyboard', async ({
   page,
 }) => {

@@ -1,6 +1,8 @@
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -11,7 +13,12 @@ import { Chevron } from './chevron';
 import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
 import { COULEURS } from './platform/palette';
-import { useInstalledLocale, useLocalizationFailure } from './platform/localizations';
+import {
+  useInstalledLocale,
+  useLocaleComing,
+  useLocalizationFailure,
+} from './platform/localizations';
+import { StatusText } from './platform/live_region';
 import { ErreurTraduction } from './ecrans_erreur';
 import { LANGUE_ACTIVE, ReglagesMenu } from './reglages';
 
@@ -21,6 +28,41 @@ interface MenuLateralProps {
   onContact: () => void;
   /** Called at the press, before the choice is stored, so the new table can be on its way. */
   onLanguagePress: (code: string) => void;
+}
+
+/** How long a switch may take before the menu says that the new language is on its way. */
+const DELAI_ATTENTE_MS = 400;
+
+/**
+ * On a slow line the pressed language's texts can take seconds: without a word the press
+ * looks lost, and the reader presses again or leaves.
+ */
+function LangueEnChemin() {
+  const t = useTranslate();
+  const enChemin = useLocaleComing();
+  const [longue, setLongue] = useState(false);
+  useEffect(() => {
+    if (enChemin === null) return;
+    const minuteur = window.setTimeout(() => setLongue(true), DELAI_ATTENTE_MS);
+    return () => {
+      window.clearTimeout(minuteur);
+      setLongue(false);
+    };
+  }, [enChemin]);
+  return (
+    <div role="status">
+      {enChemin !== null && longue && (
+        <StatusText>
+          <Box
+            sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, mb: 1 }}
+          >
+            <CircularProgress size={18} aria-hidden sx={{ color: COULEURS.vert.main }} />
+            <Typography variant="body2">{t('chargement')}</Typography>
+          </Box>
+        </StatusText>
+      )}
+    </div>
+  );
 }
 
 /** The home screen's side menu: the language buttons and the council's contact entry. */
@@ -80,6 +122,7 @@ export function MenuLateral({ open, onClose, onContact, onLanguagePress }: MenuL
             </Button>
           ))}
         </Box>
+        <LangueEnChemin />
         {echecLangue !== null && (
           <ErreurTraduction error={echecLangue.error} retry={echecLangue.retry} previous inline />
         )}

@@ -39,6 +39,12 @@ interface FailureHost {
 }
 
 const FailureContext = createContext<FailureHost | null>(null);
+const ComingContext = createContext<Locale | null>(null);
+
+/** The locale asked for whose resources are still loading, while the former ones show. */
+export function useLocaleComing(): Locale | null {
+  return useContext(ComingContext);
+}
 
 /**
  * The failure of the latest language load, for a modal layer that shows it where the reader
@@ -179,11 +185,14 @@ export function Localizations({
     return error !== null ? renderError(error, retry, false) : loading;
   }
   const shown = error === null ? null : { error, retry };
+  const coming = error === null && cacheKey('', installed.locale) !== targetKey ? target : null;
   return (
     <InstalledContext.Provider value={installed}>
       <FailureContext.Provider value={{ failure: shown, claim }}>
-        {children}
-        {error !== null && claims === 0 && renderError(error, retry, true)}
+        <ComingContext.Provider value={coming}>
+          {children}
+          {error !== null && claims === 0 && renderError(error, retry, true)}
+        </ComingContext.Provider>
       </FailureContext.Provider>
     </InstalledContext.Provider>
   );
