@@ -57,6 +57,32 @@ for (const [fault, answer, wait] of FILE_FAULTS) {
   });
 }
 
+test('a screen file on its way shows the spinner; once failed, the next tap asks for it again', async ({
+  page,
+}) => {
+  const errors = uncaught(page);
+  await openHome(page);
+  let fail: () => void = () => {};
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  const requests = await breakScreenFile(page, async (route) => {
+    await failing;
+    await route.abort('failed');
+  });
+  await openHomeCard(page, 2);
+  // A visit that began on the painted home screen waits in plain view too.
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  fail();
+  await expect(page.getByRole('alert')).toContainText(fr('erreurEcran'));
+  await backArrow(page, fr).click();
+  await expect(homeCards(page)).toHaveCount(6);
+
+  await page.unroute(SCREEN_FILE);
+  await openHomeCard(page, 2);
+  await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
+  expect(requests.count).toBe(1);
+  expect(errors).toEqual([]);
+});
+
 const ERROR_SCREENS_FILE = '**/assets/ecrans_erreur-*.js';
 
 test('a screen file and the error screens’ file both failing: a plain message whose retry recovers', async ({

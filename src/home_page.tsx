@@ -223,6 +223,15 @@ export function LibellesOutils({ children }: { children: ReactNode }) {
 }
 
 /**
+ * What shows while texts or a screen's file load. Under the painted start screen a spinner
+ * would never be seen, and drawing it before any theme is in would build the library's default
+ * theme for nothing; asked when it is drawn, since a screen opened later waits in plain view.
+ */
+function AttenteEcran() {
+  return startScreenShown() ? null : <Chargement />;
+}
+
+/**
  * Rebuilds the configuration each time the language holder announces a change. `home` stands
  * in for the home screen where one screen is wanted alone, as in component tests.
  */
@@ -238,9 +247,7 @@ export function Configuration({ home = <MyHomePage /> }: { home?: ReactNode }) {
       home={home}
       routes={routes}
       unknownRoute={() => <PageIntrouvable />}
-      // Under the painted start screen a spinner would never be seen, and drawing it before any
-      // theme is in would build the library's default theme for nothing.
-      loading={startScreenShown() ? null : <Chargement />}
+      loading={<AttenteEcran />}
       errorScreen={(error, reset) => (
         // A failing error screen file must not take the whole app down with it.
         <ScreenErrorBoundary fallback={() => <EcranEnErreurSimple reset={reset} />}>

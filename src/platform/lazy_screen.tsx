@@ -42,12 +42,21 @@ export function arriveWithin<T>(load: () => Promise<T>, timeoutMs = SCREEN_TIMEO
   });
 }
 
+// The tries of the files that failed: a new press that opens a screen asks for them again.
+const failedTries = new Set<() => void>();
+
+/** Forgets every failed screen file, so that the next screen shown asks for its file anew. */
+export function forgetFailedScreenFiles(): void {
+  for (const retry of [...failedTries]) retry();
+}
+
 /** A screen whose module is downloaded the first time it is shown. */
 export type LazyScreen = ComponentType & { preload: () => Promise<ComponentType> };
 
 /**
- * Like React.lazy, but a failed download stays failed until the error screen's retry: each
- * render asking again would flood a slow or broken line with requests.
+ * Like React.lazy, but a failed download stays failed until the error screen's retry or the
+ * reader's next opening of a screen: each render asking again would flood a slow or broken
+ * line with requests.
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
@@ -61,8 +70,10 @@ export function lazyScreen(
       (screen) => (loaded = screen),
       (error: unknown) => {
         const retry = () => {
+          failedTries.delete(retry);
           if (pending === attempt) pending = null;
         };
+        failedTries.add(retry);
         throw new ScreenLoadError((error as Error).message, retry, { cause: error });
       },
     );

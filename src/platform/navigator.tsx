@@ -9,7 +9,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import { CLIPPED } from './layout';
-import { ScreenErrorBoundary } from './lazy_screen';
+import { forgetFailedScreenFiles, ScreenErrorBoundary } from './lazy_screen';
 import { reducedMotion, ScreenSlot, SLIDE_MS } from './screen_slot';
 import type { Entry } from './stack_entries';
 import { windowSession } from './browser_session';
@@ -65,9 +65,16 @@ export function Navigator({
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   useEffect(() => stack.attach(), [stack]);
 
+  // A press that opens a screen is the reader trying again: a file that failed before may come.
   const [api] = useState<NavigatorApi>(() => ({
-    pushNamed: (name) => stack.pushNamed(name),
-    push: (build) => stack.push(build),
+    pushNamed: (name) => {
+      forgetFailedScreenFiles();
+      stack.pushNamed(name);
+    },
+    push: (build) => {
+      forgetFailedScreenFiles();
+      stack.push(build);
+    },
     pushOverlay: (onDismiss) => stack.pushOverlay(onDismiss),
     pop: () => stack.pop(),
     popToHome: () => stack.popToHome(),
