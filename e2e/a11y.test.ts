@@ -377,6 +377,29 @@ test.describe('at 400 % zoom (320 × 256)', () => {
   }
 });
 
+test.describe('at 400 % zoom on a phone (90 × 185)', () => {
+  test.use({ viewport: { width: 90, height: 185 } });
+  test('a guide screen reads to its end under its tall title; a space keeps both tabs on screen', async ({
+    page,
+  }) => {
+    await page.goto('/defsplagiat');
+    await expect(screenTitle(page)).toHaveText(texts.fr('Definitions du Plagiat'));
+    // The title bar alone is taller than the screen: the body must not shrink to nothing.
+    const main = topScreen(page).getByRole('main');
+    expect((await main.boundingBox())!.height).toBeGreaterThan(185);
+    await readToEnd(main.getByRole('button').last());
+
+    await page.goto('/etudiant');
+    const tabs = topScreen(page).getByRole('navigation').getByRole('button');
+    await expect(tabs).toHaveCount(2);
+    for (const tab of await tabs.all()) {
+      const box = (await tab.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(90);
+    }
+  });
+});
+
 test('under forced colours a focused card, tile, entry or filled button keeps a ring', async ({
   page,
 }) => {

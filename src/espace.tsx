@@ -9,7 +9,7 @@ import ReportProblem from '@mui/icons-material/ReportProblem';
 import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import { builtKey, useTranslate, type TranslationKey } from './app_localizations';
 import { VERT_SOUS_TEXTE_BLANC } from './guide_elements';
-import { fillColumn } from './platform/layout';
+import { fillColumn, NARROW_VIEWPORT } from './platform/layout';
 import { Scaffold } from './platform/scaffold';
 import { preventonpart as Preventonpart } from './preventionparticuliere';
 import { sanctionsc as Sanctionsc } from './sanctions';
@@ -32,6 +32,12 @@ const ONGLETS = {
   '@media (forced-colors: active)': {
     '& .MuiBottomNavigationAction-root': { borderTopColor: 'Canvas' },
     '& .Mui-selected': { borderTopColor: 'Highlight' },
+  },
+  // 400 % zoom on a phone leaves 90 px: the tabs' 80 px minimum would push them off screen.
+  [NARROW_VIEWPORT]: {
+    height: 'auto',
+    '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5, py: 0.5 },
+    '& .MuiBottomNavigationAction-label': { overflowWrap: 'anywhere', whiteSpace: 'normal' },
   },
 };
 

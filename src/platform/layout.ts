@@ -4,6 +4,9 @@
  */
 export const SHORT_VIEWPORT = '@media (max-height: 500px)';
 
+/** A viewport narrower than any phone: 400 % zoom, where fixed minimum widths no longer fit. */
+export const NARROW_VIEWPORT = '@media (max-width: 240px)';
+
 /** A column that takes the height left over; in a short viewport it grows with its content. */
 export const fillColumn = {
   flex: 1,

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator, useScreenDepth } from './navigator';
 import { focusRing } from './accessible_theme';
-import { CLIPPED, SHORT_VIEWPORT } from './layout';
+import { CLIPPED, NARROW_VIEWPORT, SHORT_VIEWPORT } from './layout';
 
 /** Texts of the toolkit's own controls, which the application translates. */
 export interface ToolkitLabels {
@@ -64,68 +64,92 @@ export function Scaffold({
   const labels = useToolkitLabels();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      {title !== undefined && (
-        <AppBar position="static" elevation={4}>
-          <Toolbar sx={actions === undefined ? undefined : { flexWrap: 'wrap' }}>
-            {depth > 0 && (
-              <IconButton
-                edge="start"
-                color="inherit"
-                aria-label={labels.back}
-                onClick={() => navigator.pop()}
-                sx={{ marginInlineEnd: 1 }}
-              >
-                <ArrowBack
-                  sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })}
-                />
-              </IconButton>
-            )}
-            {/* A long title wraps rather than being cut at 320 px or when zoomed. */}
-            <Typography
-              variant="h6"
-              component="h1"
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                overflowWrap: 'anywhere',
-                py: 0.5,
-                '&:focus-visible': focusRing(),
-              }}
-            >
-              {lang === undefined ? (
-                title
-              ) : (
-                <span lang={lang} dir="auto">
-                  {title}
-                </span>
-              )}
-            </Typography>
-            {actions !== undefined && (
-              // minWidth 0: a field inside narrows with the bar instead of running off screen.
-              <Box
-                sx={{ flexBasis: { xs: '100%', sm: 'auto' }, minWidth: 0, pb: { xs: 1, sm: 0 } }}
-              >
-                {actions}
-              </Box>
-            )}
-          </Toolbar>
-        </AppBar>
-      )}
+      {/* In a short viewport (400 % zoom) the title bar alone can be taller than the screen:
+          the bar and the body then scroll as one, the bottom bar staying in reach below. */}
       <Box
-        component="main"
-        lang={lang}
         sx={{
-          flex: 1,
-          minHeight: 0,
-          ...(scroll ? { overflowY: 'auto' } : CLIPPED),
-          display: 'flex',
-          flexDirection: 'column',
-          ...COLUMN,
-          // The parts that scroll by themselves give way: the whole body scrolls.
-          [SHORT_VIEWPORT]: { overflowY: 'auto' },
+          display: 'contents',
+          [SHORT_VIEWPORT]: {
+            display: 'flex',
+            flexDirection: 'column',
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+          },
         }}
       >
-        {children}
+        {title !== undefined && (
+          <AppBar position="static" elevation={4}>
+            <Toolbar
+              sx={{
+                ...(actions === undefined ? {} : { flexWrap: 'wrap' }),
+                // 400 % zoom on a phone: the title takes its own row, under the back arrow.
+                [NARROW_VIEWPORT]: { flexWrap: 'wrap', px: 0.5 },
+              }}
+            >
+              {depth > 0 && (
+                <IconButton
+                  edge="start"
+                  color="inherit"
+                  aria-label={labels.back}
+                  onClick={() => navigator.pop()}
+                  sx={{ marginInlineEnd: 1 }}
+                >
+                  <ArrowBack
+                    sx={(theme) => ({
+                      transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none',
+                    })}
+                  />
+                </IconButton>
+              )}
+              {/* A long title wraps rather than being cut at 320 px or when zoomed. */}
+              <Typography
+                variant="h6"
+                component="h1"
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  overflowWrap: 'anywhere',
+                  py: 0.5,
+                  '&:focus-visible': focusRing(),
+                  [NARROW_VIEWPORT]: { flexBasis: '100%' },
+                }}
+              >
+                {lang === undefined ? (
+                  title
+                ) : (
+                  <span lang={lang} dir="auto">
+                    {title}
+                  </span>
+                )}
+              </Typography>
+              {actions !== undefined && (
+                // minWidth 0: a field inside narrows with the bar instead of running off screen.
+                <Box
+                  sx={{ flexBasis: { xs: '100%', sm: 'auto' }, minWidth: 0, pb: { xs: 1, sm: 0 } }}
+                >
+                  {actions}
+                </Box>
+              )}
+            </Toolbar>
+          </AppBar>
+        )}
+        <Box
+          component="main"
+          lang={lang}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            ...(scroll ? { overflowY: 'auto' } : CLIPPED),
+            display: 'flex',
+            flexDirection: 'column',
+            ...COLUMN,
+            // The parts that scroll by themselves give way: the whole screen scrolls.
+            [SHORT_VIEWPORT]: { flex: 'none', minHeight: 'auto', overflowY: 'visible' },
+          }}
+        >
+          {children}
+        </Box>
       </Box>
       {bottomNavigation}
     </Box>
