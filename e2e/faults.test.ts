@@ -225,6 +225,46 @@ test('a deep link before any tap: the back arrow leads home', async ({ page }) =
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('a contact dialog whose file fails: a notice over the open menu, reached by keyboard; retry opens it', async ({
+  page,
+}) => {
+  const errors = uncaught(page);
+  const DIALOG_FILE = '**/assets/custom_dialog_box-*.js';
+  await page.route(DIALOG_FILE, (route) => route.abort('failed'));
+  await openHome(page);
+  await page.getByRole('button', { name: fr('menu') }).click();
+  await page.getByRole('button', { name: fr('Contacter le ORVAN') }).click();
+  const notice = page.getByRole('alert').filter({ hasText: fr('contactIndisponible') });
+  await expect(notice).toBeVisible();
+  // The home screen and its open menu stay; the focus is on the notice's retry.
+  await expect(page.getByTestId('entete')).toBeVisible();
+  await expect(page.getByRole('heading', { name: fr('Changer la langue') })).toBeVisible();
+  const retry = notice.getByRole('button', { name: fr('reessayer') });
+  await expect(retry).toBeFocused();
+
+  await page.unroute(DIALOG_FILE);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog').filter({ hasText: fr('President du ORVAN') });
+  await expect(dialog).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a search index file that fails: the results say so, and the menu still opens the search', async ({
+  page,
+}) => {
+  const errors = uncaught(page);
+  await page.route('**/assets/recherche_index-*.js', (route) => route.abort('failed'));
+  await openHome(page);
+  await page.getByRole('button', { name: fr('menu') }).click();
+  await page.getByRole('button', { name: fr('rechercher') }).click();
+  const field = page.getByRole('searchbox', { name: fr('rechercher') });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('plagiat');
+  await expect(page.getByRole('alert')).toContainText(fr('erreurEcran'));
+  expect(errors).toEqual([]);
+});
+
 test('a switch on a slow line says in the menu that the language is on its way', async ({
   page,
 }) => {

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -332,9 +333,13 @@ let MenuLateral = menuLateral();
 const reessayerMenu = () => {
   MenuLateral = menuLateral();
 };
-const CustomDialogBox = lazy(() =>
-  arriveWithin(() => import('./custom_dialog_box')).then((m) => ({ default: m.CustomDialogBox })),
-);
+const dialogueContact = () =>
+  lazy(() =>
+    arriveWithin(() => import('./custom_dialog_box')).then((m) => ({
+      default: m.CustomDialogBox,
+    })),
+  );
+let CustomDialogBox = dialogueContact();
 
 // The outline of `MyClipper` for the header's own width and height.
 const COURBE =
@@ -421,6 +426,15 @@ export function MyHomePage() {
   const [dialogue, setDialogue] = useState<TextesDialogue | null>(null);
   // Bumped with each new try of the menu's file, so that the new lazy menu is drawn.
   const [, setEssaisMenu] = useState(0);
+  // Bumped when the dialog is closed: a failed file is asked again at the next opening.
+  const [essaisDialogue, setEssaisDialogue] = useState(0);
+  // While its notice shows, the open menu lets the focus go to it.
+  const [avisDialogue, setAvisDialogue] = useState(false);
+  const fermerDialogue = () => {
+    setDialogue(null);
+    CustomDialogBox = dialogueContact();
+    setEssaisDialogue((n) => n + 1);
+  };
   const nouvelEssaiMenu = (reset: () => void) => {
     reessayerMenu();
     setEssaisMenu((n) => n + 1);
@@ -443,7 +457,7 @@ export function MyHomePage() {
     setMenuOuvert(true);
   };
   const ouvrirContact = () => {
-    navigator.pushOverlay(() => setDialogue(null));
+    navigator.pushOverlay(fermerDialogue);
     setDialogue({
       titre: t('Contacter le ORVAN'),
       message: t('President du ORVAN'),
@@ -462,7 +476,9 @@ export function MyHomePage() {
       {menuMonte && (
         <ScreenErrorBoundary
           fallback={(_error, reset) => (
-            <MenuEnEchec
+            <EncartEnEchec
+              message={t('menuIndisponible')}
+              focusPret
               onRetry={() => nouvelEssaiMenu(reset)}
               onClose={() => {
                 // The next press asks for the file again.
@@ -478,6 +494,7 @@ export function MyHomePage() {
               open={menuOuvert}
               onClose={() => navigator.pop()}
               onContact={ouvrirContact}
+              laisserFocus={avisDialogue}
               onLanguagePress={(code) => prefetchTranslations([code])}
             />
           </Suspense>
@@ -485,16 +502,34 @@ export function MyHomePage() {
       )}
       {/* Apart from the menu's: hiding the menu while the dialog downloads would drop the
           focus, and the dialog could not give it back to its button. */}
-      <Suspense fallback={null}>
-        {dialogue !== null && (
-          <CustomDialogBox
-            title={dialogue.titre}
-            descriptions={dialogue.message}
-            text={dialogue.bouton}
+      <ScreenErrorBoundary
+        key={essaisDialogue}
+        fallback={() => (
+          <EncartEnEchec
+            message={t('contactIndisponible')}
+            onShown={setAvisDialogue}
+            focusPret={avisDialogue}
+            // A new boundary, drawn with the new try of the file.
+            onRetry={() => {
+              CustomDialogBox = dialogueContact();
+              setEssaisDialogue((n) => n + 1);
+            }}
+            // Closing drops the dialog's history entry, as its own button does.
             onClose={() => navigator.pop()}
           />
         )}
-      </Suspense>
+      >
+        <Suspense fallback={null}>
+          {dialogue !== null && (
+            <CustomDialogBox
+              title={dialogue.titre}
+              descriptions={dialogue.message}
+              text={dialogue.bouton}
+              onClose={() => navigator.pop()}
+            />
+          )}
+        </Suspense>
+      </ScreenErrorBoundary>
     </Accueil>
   );
 }
@@ -522,10 +557,34 @@ const BOUTON_SIMPLE = {
   '&:focus-visible': focusRing(),
 } as const;
 
-/** In place of a side menu whose file did not come: what happened, a retry and a way out. */
-function MenuEnEchec({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
+/** In place of a menu or dialog whose file did not come: what happened, a retry and a way out. */
+function EncartEnEchec({
+  message,
+  onRetry,
+  onClose,
+  onShown,
+  focusPret = true,
+}: {
+  message: string | undefined;
+  onRetry: () => void;
+  onClose: () => void;
+  /** Told when the notice comes and goes. */
+  onShown?: (shown: boolean) => void;
+  /** False while an open menu still holds the focus in: the retry takes it once let go. */
+  focusPret?: boolean;
+}) {
   const t = useTranslate();
-  return (
+  const reessai = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    onShown?.(true);
+    return () => onShown?.(false);
+  }, [onShown]);
+  // What led here was a press: the focus follows to what can be done next.
+  useEffect(() => {
+    if (focusPret) reessai.current?.focus();
+  }, [focusPret]);
+  // On the page's body: an open menu hides the rest of the page from assistive technology.
+  return createPortal(
     <Box
       role="alert"
       sx={{
@@ -540,14 +599,13 @@ function MenuEnEchec({ onRetry, onClose }: { onRetry: () => void; onClose: () =>
         gap: 1,
       }}
     >
-      <Typography sx={{ flex: '1 1 12rem' }}>{t('menuIndisponible')}</Typography>
-      {/* The menu button's press led here: the focus follows to what can be done next. Plain
-          buttons: the start screen's download holds no other. */}
+      <Typography sx={{ flex: '1 1 12rem' }}>{message}</Typography>
+      {/* Plain buttons: the start screen's download holds no other. */}
       <Box
         component="button"
         type="button"
+        ref={reessai}
         onClick={onRetry}
-        autoFocus
         sx={{ ...BOUTON_SIMPLE, bgcolor: COULEURS.vertSousBlanc, color: COULEURS.blanc }}
       >
         {t('reessayer')}
@@ -555,7 +613,8 @@ function MenuEnEchec({ onRetry, onClose }: { onRetry: () => void; onClose: () =>
       <Box component="button" type="button" onClick={onClose} sx={BOUTON_SIMPLE}>
         {t('fermer')}
       </Box>
-    </Box>
+    </Box>,
+    document.body,
   );
 }
 

@@ -28,6 +28,8 @@ interface MenuLateralProps {
   onContact: () => void;
   /** Called at the press, before the choice is stored, so the new table can be on its way. */
   onLanguagePress: (code: string) => void;
+  /** Lets the focus leave the menu, for a notice shown over it. */
+  laisserFocus?: boolean;
 }
 
 /** How long a switch may take before the menu says that the new language is on its way. */
@@ -66,7 +68,13 @@ function LangueEnChemin() {
 }
 
 /** The home screen's side menu: the language buttons and the council's contact entry. */
-export function MenuLateral({ open, onClose, onContact, onLanguagePress }: MenuLateralProps) {
+export function MenuLateral({
+  open,
+  onClose,
+  onContact,
+  onLanguagePress,
+  laisserFocus = false,
+}: MenuLateralProps) {
   const language = AppLanguagePublication.useWatch();
   const t = useTranslate();
   // The open menu hides the rest of the page: a failed switch is told inside it.
@@ -77,6 +85,7 @@ export function MenuLateral({ open, onClose, onContact, onLanguagePress }: MenuL
       anchor="left"
       open={open}
       onClose={onClose}
+      disableEnforceFocus={laisserFocus}
       slotProps={{
         paper: {
           elevation: 16,

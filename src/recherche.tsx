@@ -14,11 +14,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
 import { useAppLocalizations, useTranslate, type AppLocalizations } from './app_localizations';
-import { useNavigator, type NavigatorApi } from './platform/navigator';
+import { useNavigator } from './platform/navigator';
 import { COULEURS } from './platform/palette';
 import { Scaffold } from './platform/scaffold';
 import { ECRANS, remplir } from './sommaire';
 import type { Morceau, Passage } from './recherche_index';
+import { prendreDemandeDeFocus } from './recherche_demande';
 
 type ModuleIndex = typeof import('./recherche_index');
 
@@ -49,14 +50,6 @@ function indexDe(m: ModuleIndex, table: AppLocalizations): Passage[] {
 
 /** How many results a keystroke draws; the count says how many there are in all. */
 const RESULTATS_MONTRES = 8;
-
-let focusDemande = false;
-
-/** From the side menu: opens the section menu with its search field ready. */
-export function ouvrirRecherche(navigator: NavigatorApi): void {
-  focusDemande = true;
-  navigator.pushNamed('/plagiat');
-}
 
 /**
  * The query of one section menu. Held outside React state so that a keystroke redraws the
@@ -110,12 +103,14 @@ export function ChampRecherche({ requete }: { requete: Requete }) {
   // between frames, so that the first keystroke finds it ready.
   const preparer = () => {
     requete.preparer();
-    void chargerModule().then((m) => window.setTimeout(() => indexDe(m, table), 0));
+    // A file that fails is told by the results, once a query is typed.
+    chargerModule().then(
+      (m) => window.setTimeout(() => indexDe(m, table), 0),
+      () => undefined,
+    );
   };
   useEffect(() => {
-    if (!focusDemande) return;
-    focusDemande = false;
-    ref.current?.focus();
+    if (prendreDemandeDeFocus()) ref.current?.focus();
   }, []);
   return (
     <Box

@@ -15,7 +15,7 @@ import { appearance, useAppearance, type ColorMode, type TextSize } from './plat
 import { useNavigator } from './platform/navigator';
 import { COULEURS } from './platform/palette';
 import { progression } from './progression';
-import { ouvrirRecherche } from './recherche';
+import { ouvrirRecherche } from './recherche_demande';
 
 /** Asks before clearing the reading record and the best scores. */
 function EffacerProgression() {
