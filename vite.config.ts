@@ -85,22 +85,17 @@ export default defineConfig(({ mode }) => ({
         // The fonts are only the faces the start-screen plugin emits (Latin and Arabic subsets).
         globPatterns: ['**/*.{js,css,html,svg,json,woff2}'],
         // The version file is asked afresh each time: never from the worker's cache.
-        // Arabic's font files, and Roboto's for the Latin letters no text uses, are kept once a
-        // page has drawn them, not installed ahead: offline before that, the system's font
-        // draws those letters.
+        // Arabic's font files are installed with the app (about 40 KB), so that a reader who
+        // first switches to Arabic offline reads it in its own face. Roboto's for the Latin
+        // letters no text uses are kept once a page has drawn them: offline before that, the
+        // system's font draws those letters.
         globIgnores: [
           '**/node_modules/**/*',
           VERSION_FILE,
           '_headers',
-          '**/noto-sans-arabic-*',
           '**/roboto-latin-rest-*',
         ],
         runtimeCaching: [
-          {
-            urlPattern: /\/noto-sans-arabic-[^/]*\.woff2$/,
-            handler: 'CacheFirst',
-            options: { cacheName: 'vigilo-arabic-fonts', expiration: { maxEntries: 8 } },
-          },
           {
             urlPattern: /\/roboto-latin-rest-[^/]*\.woff2$/,
             handler: 'CacheFirst',

@@ -99,6 +99,22 @@ test('a broken progress record is ignored: the app starts with nothing read', as
   );
 });
 
+test('a best score out of another total than the quiz has is not shown', async ({ page }) => {
+  const t = texts.fr;
+  await page.addInitScript(() => {
+    window.localStorage.setItem(
+      'CapacitorStorage.vigilo.progression',
+      '{"v":1,"lus":{},"quiz":{"Conn":{"score":3,"total":7,"date":1700000000000}}}',
+    );
+  });
+  await openSectionMenu(page, 'fr');
+  await tap(page, t('Definitions liste'));
+  await expect(launcher(page, 'fr')).toHaveAccessibleDescription(/9/);
+  await expect(launcher(page, 'fr')).not.toHaveAccessibleDescription(
+    new RegExp(t('meilleurScore')),
+  );
+});
+
 test('clearing the progress asks first: cancelled it keeps the marks, confirmed it drops them', async ({
   page,
 }) => {

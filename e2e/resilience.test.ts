@@ -39,5 +39,16 @@ test.describe('once installed', () => {
     await expect(
       page.getByRole('button', { name: fr('Definitions liste'), exact: true }),
     ).toBeVisible();
+
+    // Arabic never shown before, offline: its texts, in its own face.
+    await page.goto('/');
+    await page.getByRole('button', { name: fr('menu') }).click();
+    await page.getByRole('button', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    const faces = await page.evaluate(async () => {
+      const loaded = await document.fonts.load('700 16px "Noto Sans Arabic"', 'ع');
+      return loaded.map((face) => face.status);
+    });
+    expect(faces).toEqual(['loaded']);
   });
 });

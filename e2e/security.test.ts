@@ -20,9 +20,15 @@ test('the page and its files come with the security policy and headers', async (
   expect(await version.json()).toEqual({ version: expect.any(String) });
 });
 
-test('the built HTML holds the policy and no inline script', async ({ request }) => {
+test('the built HTML holds the policy ahead of everything it covers, and no inline script', async ({
+  request,
+}) => {
   const html = await (await request.get('/')).text();
-  expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="${POLICY}" />`);
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${POLICY}" />`;
+  expect(html).toContain(policy);
+  // A request or a style met before the policy would escape it.
+  const head = html.slice(0, html.indexOf(policy));
+  expect(head).not.toMatch(/<(link|style|script)\b/);
   const scripts = html.match(/<script\b[^>]*>/g) ?? [];
   expect(scripts.length).toBeGreaterThan(0);
   for (const tag of scripts) expect(tag).toMatch(/\bsrc="\//);

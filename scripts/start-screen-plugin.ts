@@ -383,8 +383,8 @@ export function startScreen(): Plugin {
         const building = config.command === 'build';
         const urlOf = (face: Face) =>
           building ? `${config.base}${emitted.get(faceKey(face))}` : `/@fs${fontFile(face)}`;
-        const tags: HtmlTagDescriptor[] = [
-          ...FACES.filter((face) => START_SCREEN_FACES.has(faceKey(face))).map((face) => ({
+        const preloads = FACES.filter((face) => START_SCREEN_FACES.has(faceKey(face))).map(
+          (face) => ({
             tag: 'link',
             attrs: {
               rel: 'preload',
@@ -394,7 +394,9 @@ export function startScreen(): Plugin {
               crossorigin: '',
             },
             injectTo: 'head-prepend' as const,
-          })),
+          }),
+        );
+        const tags: HtmlTagDescriptor[] = [
           // The app always starts in French: its table comes with the page's first requests,
           // beside the script, instead of once the script has run. The delegate's fetch of the
           // same address takes this response.
@@ -414,7 +416,7 @@ export function startScreen(): Plugin {
           (face) => ranges.get(face.cut ?? face.subset) ?? unicodeRange(face.pkg, face.subset),
         );
         if (!building) {
-          tags.push({
+          tags.push(...preloads, {
             tag: 'style',
             attrs: { 'data-fonts': '' },
             children: fonts,
@@ -438,9 +440,11 @@ export function startScreen(): Plugin {
         return {
           html: html
             .replace(SNAPSHOT_PLACEHOLDER, wrap('start-screen', start.markup))
+            // After the security policy, which then covers every request of the page.
             .replace(
               STYLES_PLACEHOLDER,
-              () => `<style data-fonts="">${fonts}</style>${start.style}`,
+              () =>
+                `${preloads.map(({ attrs }) => `<link rel="preload" as="font" type="font/woff2" href="${attrs.href}" crossorigin="">`).join('')}<style data-fonts="">${fonts}</style>${start.style}`,
             ),
           tags,
         };

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslate } from './app_localizations';
 import { useNavigator } from './platform/navigator';
 import { reloadWithNewVersion } from './platform/offline';
+import { COULEURS } from './platform/palette';
 import { Scaffold } from './platform/scaffold';
 import { useNewerVersionBehind } from './platform/version';
 
@@ -41,7 +42,17 @@ export function ErreurTraduction({
     </>
   );
   const action = (
-    <Button variant="contained" onClick={retry} sx={{ mt: 2 }}>
+    // The app's green in its own right: without texts there may be no theme yet.
+    <Button
+      variant="contained"
+      onClick={retry}
+      sx={{
+        mt: 2,
+        color: COULEURS.blanc,
+        bgcolor: COULEURS.vertSousBlanc,
+        '&:hover': { bgcolor: COULEURS.vertFonce },
+      }}
+    >
       Réessayer / Retry / إعادة المحاولة
     </Button>
   );

@@ -235,10 +235,14 @@ function Revision({ titre, questions, reponses }: QuizCompte) {
             {titre}
           </Typography>
         )}
-        <Typography data-testid="revision-score" sx={{ fontWeight: 700, textAlign: 'center' }}>
+        <Typography
+          data-testid="revision-score"
+          // Centred in the column, not only inside a line capped for reading.
+          sx={{ fontWeight: 700, textAlign: 'center', mx: 'auto' }}
+        >
           {`${t('score') ?? ''}${justes} / ${lignes.length}`}
         </Typography>
-        <Typography data-testid="revision-vides" sx={{ textAlign: 'center' }}>
+        <Typography data-testid="revision-vides" sx={{ textAlign: 'center', mx: 'auto' }}>
           {`${t('sansReponse') ?? ''}${vides}`}
         </Typography>
         <FormControlLabel

@@ -47,7 +47,15 @@ export function SectionsLues({ routes }: { routes: readonly string[] }) {
   return (
     <Typography
       data-testid="sections-lues"
-      sx={{ textAlign: 'center', fontWeight: 500, color: 'text.secondary', pb: 1, flexShrink: 0 }}
+      // Centred in the column, not only inside a line capped for reading.
+      sx={{
+        textAlign: 'center',
+        fontWeight: 500,
+        color: 'text.secondary',
+        pb: 1,
+        flexShrink: 0,
+        mx: 'auto',
+      }}
     >
       {`${t('sectionsLues') ?? ''}${lues} / ${routes.length}`}
     </Typography>
@@ -66,7 +74,9 @@ export function InfosQuiz({
 }) {
   const t = useTranslate();
   const { quiz: scores } = useProgression();
-  const meilleur = quiz === undefined ? undefined : scores[quiz];
+  const record = quiz === undefined ? undefined : scores[quiz];
+  // Out of another total, the record belongs to an older form of the quiz: it says nothing now.
+  const meilleur = record?.total === questions ? record : undefined;
   return (
     <Box id={id} component="span" sx={{ ...styleInfos, flexDirection: 'column', gap: 0 }}>
       <span>
