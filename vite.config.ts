@@ -89,12 +89,7 @@ export default defineConfig(({ mode }) => ({
         // first switches to Arabic offline reads it in its own face. Roboto's for the Latin
         // letters no text uses are kept once a page has drawn them: offline before that, the
         // system's font draws those letters.
-        globIgnores: [
-          '**/node_modules/**/*',
-          VERSION_FILE,
-          '_headers',
-          '**/roboto-latin-rest-*',
-        ],
+        globIgnores: ['**/node_modules/**/*', VERSION_FILE, '_headers', '**/roboto-latin-rest-*'],
         runtimeCaching: [
           {
             urlPattern: /\/roboto-latin-rest-[^/]*\.woff2$/,
