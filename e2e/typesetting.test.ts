@@ -55,3 +55,30 @@ for (const lang of ['fr', 'ar'] as Lang[]) {
     }
   });
 }
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  for (const lang of ['fr', 'ar'] as const) {
+    test(`in "${lang}" the header's first line stays clear of the menu button`, async ({
+      page,
+    }) => {
+      await openHome(page, lang);
+      const button = (await page.getByRole('button', { name: texts[lang]('menu') }).boundingBox())!;
+      const line = page.getByTestId('entete').getByText(texts[lang]('Orvant'));
+      const boxes = await line.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return [...range.getClientRects()].map(({ left, right, top, bottom }) => ({
+          left,
+          right,
+          top,
+          bottom,
+        }));
+      });
+      const besideButton = boxes.filter((box) => box.top < button.y + button.height);
+      expect(besideButton.length).toBeGreaterThan(0);
+      for (const box of besideButton)
+        expect(box.left).toBeGreaterThanOrEqual(button.x + button.width);
+    });
+  }
+});

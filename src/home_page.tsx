@@ -399,12 +399,31 @@ function EnTeteCourbe() {
           boxShadow: `0 0 12px 6px ${COULEURS.voileEnTete}`,
         }}
       >
-        <Typography component="p" sx={{ fontSize: 14 }}>
+        {/* The menu button sits over the first line's left end (on the left in every language):
+            a float keeps that line clear of it, at 320 px where the line is widest. */}
+        <Typography
+          component="p"
+          // Written the other way round in right to left, where the styles are mirrored.
+          sx={(theme) => ({
+            fontSize: 14,
+            '&::before': {
+              content: '""',
+              float: theme.direction === 'rtl' ? 'right' : 'left',
+              width: 22,
+              height: '1em',
+            },
+          })}
+        >
           {t('Orvant')}
           <br />
         </Typography>
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16 }}>
-          <Box component="span" lang="fr" sx={{ fontSize: 34, fontWeight: 700, lineHeight: 1.2 }}>
+          <Box
+            component="span"
+            lang="fr"
+            dir="ltr"
+            sx={{ fontSize: 34, fontWeight: 700, lineHeight: 1.2 }}
+          >
             Vertalis
           </Box>
           <br />
