@@ -51,3 +51,22 @@ test('the side menu opens the search, ready to type', async ({ page }) => {
   await expect(screenTitle(page)).toHaveText(t('quesqplagiat'));
   await expect(topScreen(page).getByRole('searchbox', { name: t('rechercher') })).toBeFocused();
 });
+
+test('ar: a reference, found in its French form, reads left to right and is marked French', async ({
+  page,
+}) => {
+  const t = texts.ar;
+  await openHome(page, 'ar');
+  await openHomeCard(page, 2);
+  await topScreen(page)
+    .getByRole('searchbox', { name: t('rechercher') })
+    .fill('Benali');
+  const excerpt = topScreen(page).locator('li[data-passage="ia2ref1"] .extrait');
+  await expect(excerpt).toHaveAttribute('lang', 'fr');
+  await expect(excerpt).toHaveAttribute('dir', 'ltr');
+  await topScreen(page).locator('li[data-passage="ia2ref1"]').getByRole('button').click();
+  const passage = topScreen(page).getByTestId('passage');
+  await expect(passage).toHaveText(t('ia2ref1'));
+  await expect(passage).toHaveAttribute('lang', 'fr');
+  await expect(passage).toHaveAttribute('dir', 'ltr');
+});

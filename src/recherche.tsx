@@ -17,7 +17,8 @@ import { useAppLocalizations, useTranslate, type AppLocalizations } from './app_
 import { useNavigator } from './platform/navigator';
 import { COULEURS } from './platform/palette';
 import { Scaffold } from './platform/scaffold';
-import { ECRANS, remplir } from './sommaire';
+import { ECRANS, estReferenceEnFrancais, remplir } from './sommaire';
+import { useInstalledLocale } from './platform/localizations';
 import type { Morceau, Passage } from './recherche_index';
 import { prendreDemandeDeFocus } from './recherche_demande';
 
@@ -161,13 +162,18 @@ function Surligne({ morceaux }: { morceaux: readonly Morceau[] }) {
 function LecturePassage({ passage, mots }: { passage: Passage; mots: readonly string[] }) {
   const t = useTranslate();
   const navigator = useNavigator();
+  const marque = useMarqueReference(passage);
   return (
     <Scaffold title={t('passage')}>
       <Box sx={{ p: 2 }}>
         <Typography component="h2" sx={{ fontWeight: 700, mb: 1 }}>
           {passage.titre}
         </Typography>
-        <Typography data-testid="passage" sx={{ textAlign: 'justify', '& mark': styleMarque }}>
+        <Typography
+          data-testid="passage"
+          {...marque}
+          sx={{ textAlign: marque.dir === 'ltr' ? 'left' : 'justify', '& mark': styleMarque }}
+        >
           <Surligne
             morceaux={module!.morceaux(
               passage.texte,
@@ -185,6 +191,16 @@ function LecturePassage({ passage, mots }: { passage: Passage; mots: readonly st
       </Box>
     </Scaffold>
   );
+}
+
+/**
+ * A reference keeps its French form in every language: left to right, and said to be French
+ * inside an Arabic page, as its own screen shows it.
+ */
+function useMarqueReference(passage: Passage): { lang?: string; dir?: 'ltr' } {
+  const arabe = useInstalledLocale().languageCode === 'ar';
+  if (!estReferenceEnFrancais(passage.cle)) return {};
+  return arabe ? { lang: 'fr', dir: 'ltr' } : { dir: 'ltr' };
 }
 
 const styleMarque = { bgcolor: 'warning.light', color: 'common.black', borderRadius: '2px' };
@@ -232,11 +248,12 @@ const LigneResultat = memo(function LigneResultat({
   ouvrir: (passage: Passage) => void;
 }) {
   const plages = m.plagesDansLePassage(passage.plie, mots);
+  const marque = useMarqueReference(passage);
   return (
     <li data-passage={passage.cle}>
       <button type="button" onClick={() => ouvrir(passage)}>
         <span className="titre">{passage.titre}</span>
-        <span className="extrait">
+        <span className="extrait" {...marque}>
           <Surligne morceaux={m.morceaux(passage.texte, plages, 40)} />
         </span>
       </button>

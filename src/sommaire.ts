@@ -150,6 +150,14 @@ export const ECRANS: readonly EcranGuide[] = [
   },
 ];
 
+/**
+ * The references of the citing tile, written in their French form in every language: read left
+ * to right, and marked French inside an Arabic page.
+ */
+export function estReferenceEnFrancais(cle: string): boolean {
+  return /^ia2ref\d+$/.test(cle);
+}
+
 export function ecranDeRoute(route: string): EcranGuide | undefined {
   return ECRANS.find((ecran) => ecran.route === route);
 }
