@@ -325,3 +325,26 @@ test('a failed switch with the menu open is told inside it, reached by keyboard'
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a deep link whose script never comes says so after a while, with a way to reload', async ({
+  page,
+}) => {
+  await page.route('**/assets/index-*.js', (route) => route.abort('failed'));
+  await page.goto('/preambule');
+  const notice = page.getByRole('alert');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  // Its 20 s of waiting, passed at once.
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if ((animation as CSSAnimation).animationName === 'vigilo-demarrage') animation.finish();
+    }
+  });
+  await expect(notice).toContainText('Vérifiez votre connexion, puis rechargez la page.');
+  await expect(notice.getByRole('link', { name: /Recharger/ })).toBeVisible();
+
+  await page.unroute('**/assets/index-*.js');
+  await notice.getByRole('link', { name: /Recharger/ }).click();
+  await expect(screenTitle(page)).toHaveText(fr('preambule'));
+  await expect(page.locator('#demarrage-lent')).toHaveCount(0);
+});

@@ -459,9 +459,13 @@ export function startScreen(): Plugin {
       const end = built.indexOf(SNAPSHOT_END) + SNAPSHOT_END.length;
       // Inside the root: the app's first frame, the same spinner, replaces it.
       const { style, markup } = shell;
+      // The spinner covers the page: what the page says without a script, or when the app has
+      // not started after a while (its script failed or hangs), lies over it.
+      const notices = readFileSync(join(config.root, 'scripts', 'shell-notices.html'), 'utf8');
       const source = (built.slice(0, start) + built.slice(end))
         .replace(startStyle, () => style)
-        .replace('<div id="root"></div>', () => `<div id="root">${markup}</div>`);
+        .replace('<div id="root"></div>', () => `<div id="root">${markup}</div>`)
+        .replace(/<noscript>[\s\S]*?<\/noscript>/, () => notices.trim());
       this.emitFile({ type: 'asset', fileName: 'shell.html', source });
     },
   };

@@ -36,8 +36,12 @@ export function startScreenShown(): boolean {
   return snapshot() !== null;
 }
 
+/** The page's notice for an app that does not start: the script runs, so it never applies. */
+const SLOW_START_ID = 'demarrage-lent';
+
 /** Called once at start: from now on a tap on the snapshot waits for the app. */
 export function captureStartScreenTaps(): void {
+  document.getElementById(SLOW_START_ID)?.remove();
   const painted = snapshot();
   if (painted === null) return;
   // Served for another address (a host without the deep-link page): the home screen is not it.
