@@ -114,14 +114,21 @@ class Reader {
   }
 
   async page(lang, dir) {
-    await this.until(`lang="${lang}" dir="${dir}"`, async () => {
-      const [l, d] = await this.driver.run(() => [
-        document.documentElement.lang,
-        document.documentElement.dir,
-      ]);
-      if (l === lang && d === dir) return true;
-      throw new Error(`lang="${l}" dir="${d}"`);
-    });
+    // A first switch brings a table, the mirroring and the fonts: on a loaded machine this
+    // engine under a virtual display can take longer than a page's usual wait. A table that
+    // never comes still fails here: the app gives it 15 s, then keeps French and says so.
+    await this.until(
+      `lang="${lang}" dir="${dir}"`,
+      async () => {
+        const [l, d] = await this.driver.run(() => [
+          document.documentElement.lang,
+          document.documentElement.dir,
+        ]);
+        if (l === lang && d === dir) return true;
+        throw new Error(`lang="${l}" dir="${d}"`);
+      },
+      3 * WAIT,
+    );
   }
 
   async home(t) {
