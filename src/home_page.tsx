@@ -35,7 +35,7 @@ import { Chevron } from './chevron';
 import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
 import { FOCUS_INK_ON_DARK, FOCUS_VISIBLE, focusRing } from './platform/accessible_theme';
-import { ownScroll, SHORT_VIEWPORT } from './platform/layout';
+import { COLUMN, ownScroll, SHORT_VIEWPORT } from './platform/layout';
 import { MaterialApp } from './platform/material_app';
 import {
   arriveWithin,
@@ -45,7 +45,7 @@ import {
   useScreenDepth,
   type RouteTable,
 } from './platform/navigator';
-import { COLUMN, ToolkitLabelsProvider, useToolkitLabels } from './platform/scaffold';
+import { ToolkitLabelsProvider, useToolkitLabels } from './platform/toolkit_labels';
 import { startScreenShown, whenIdle } from './platform/start_screen';
 import {
   fontStack,

@@ -32,3 +32,15 @@ export const CLIPPED = {
   overflow: 'hidden',
   '@supports (overflow: clip)': { overflow: 'clip' },
 } as const;
+
+/**
+ * From tablet width up a screen's content sits in a centred column, the spaces' width, with
+ * lines of about 75 characters at most; at phone width nothing changes.
+ */
+export const COLUMN = {
+  width: '100%',
+  maxWidth: { sm: 720 },
+  mx: 'auto',
+  // 75 characters of running text: a `ch` is a digit's width, wider than most letters.
+  '@media (min-width: 600px)': { '& p': { maxWidth: '32em' } },
+} as const;

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -7,20 +7,12 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator, useScreenDepth } from './navigator';
 import { focusRing } from './accessible_theme';
-import { CLIPPED, NARROW_VIEWPORT, SHORT_VIEWPORT } from './layout';
+import { CLIPPED, COLUMN, NARROW_VIEWPORT, SHORT_VIEWPORT } from './layout';
+import { useToolkitLabels } from './toolkit_labels';
 
-/** Texts of the toolkit's own controls, which the application translates. */
-export interface ToolkitLabels {
-  back: string;
-  loading: string;
-}
-
-// Empty until the application's tables are in: callers then use a label of their own.
-const LabelsContext = createContext<ToolkitLabels>({ back: '', loading: '' });
-export const ToolkitLabelsProvider = LabelsContext.Provider;
-export function useToolkitLabels(): ToolkitLabels {
-  return useContext(LabelsContext);
-}
+// Apart, so that the start screen, which draws no title bar, does not download one.
+export { ToolkitLabelsProvider, useToolkitLabels, type ToolkitLabels } from './toolkit_labels';
+export { COLUMN } from './layout';
 
 interface ScaffoldProps {
   /** The title bar's title; without one the screen has no title bar. */
@@ -37,18 +29,6 @@ interface ScaffoldProps {
   actions?: ReactNode;
   children?: ReactNode;
 }
-
-/**
- * From tablet width up a screen's content sits in a centred column, the spaces' width, with
- * lines of about 75 characters at most; at phone width nothing changes.
- */
-export const COLUMN = {
-  width: '100%',
-  maxWidth: { sm: 720 },
-  mx: 'auto',
-  // 75 characters of running text: a `ch` is a digit's width, wider than most letters.
-  '@media (min-width: 600px)': { '& p': { maxWidth: '32em' } },
-} as const;
 
 /** A screen: title bar with the back action above a pushed screen, body, optional bottom bar. */
 export function Scaffold({
