@@ -32,8 +32,11 @@ interface MenuLateralProps {
   laisserFocus?: boolean;
 }
 
-/** How long a switch may take before the menu says that the new language is on its way. */
-const DELAI_ATTENTE_MS = 400;
+/**
+ * How long a switch may take before the menu says that the new language is on its way: past
+ * what a slow phone's first switch takes, so that saying it never slows the switch itself.
+ */
+const DELAI_ATTENTE_MS = 1000;
 
 /**
  * On a slow line the pressed language's texts can take seconds: without a word the press
