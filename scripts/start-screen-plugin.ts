@@ -297,6 +297,13 @@ async function renderSnapshots(config: ResolvedConfig): Promise<Rendered> {
 
 const SNAPSHOT_END = '<!--/start-screen-->';
 
+/** A `<link>` written out where Vite's own injection cannot put it. */
+function linkTag({ attrs }: { attrs: Record<string, string> }): string {
+  return `<link ${Object.entries(attrs)
+    .map(([name, value]) => `${name}="${value}"`)
+    .join(' ')}>`;
+}
+
 function wrap(id: string, markup: string): string {
   return `<div id="${id}">${markup}</div>${SNAPSHOT_END}`;
 }
@@ -444,7 +451,7 @@ export function startScreen(): Plugin {
             .replace(
               STYLES_PLACEHOLDER,
               () =>
-                `${preloads.map(({ attrs }) => `<link rel="preload" as="font" type="font/woff2" href="${attrs.href}" crossorigin="">`).join('')}<style data-fonts="">${fonts}</style>${start.style}`,
+                `${preloads.map(linkTag).join('')}<style data-fonts="">${fonts}</style>${start.style}`,
             ),
           tags,
         };

@@ -449,10 +449,14 @@ export function MyHomePage() {
   const [essaisDialogue, setEssaisDialogue] = useState(0);
   // While its notice shows, the open menu lets the focus go to it.
   const [avisDialogue, setAvisDialogue] = useState(false);
-  const fermerDialogue = () => {
-    setDialogue(null);
+  // A new try of the dialog's file, drawn in a new boundary.
+  const nouvelEssaiDialogue = () => {
     CustomDialogBox = dialogueContact();
     setEssaisDialogue((n) => n + 1);
+  };
+  const fermerDialogue = () => {
+    setDialogue(null);
+    nouvelEssaiDialogue();
   };
   const nouvelEssaiMenu = (reset: () => void) => {
     reessayerMenu();
@@ -528,11 +532,7 @@ export function MyHomePage() {
             message={t('contactIndisponible')}
             onShown={setAvisDialogue}
             focusPret={avisDialogue}
-            // A new boundary, drawn with the new try of the file.
-            onRetry={() => {
-              CustomDialogBox = dialogueContact();
-              setEssaisDialogue((n) => n + 1);
-            }}
+            onRetry={nouvelEssaiDialogue}
             // Closing drops the dialog's history entry, as its own button does.
             onClose={() => navigator.pop()}
           />

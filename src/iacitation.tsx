@@ -9,6 +9,7 @@ import { useNavigator } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
 import { COULEURS } from './platform/palette';
 import { lancerQuiz } from './quizens';
+import { langueDesReferences } from './sommaire';
 
 /**
  * One block of a tile: a paragraph, a passage set apart (a quotation or a student's version,
@@ -123,7 +124,7 @@ export function IaCitation() {
   const t = useTranslate();
   const navigator = useNavigator();
   // The Arabic page shows the references in their French form, so they say so.
-  const langueReferences = useInstalledLocale().languageCode === 'ar' ? 'fr' : undefined;
+  const langueReferences = langueDesReferences(useInstalledLocale().languageCode);
   const titre = t('titreIA');
   const questions = questionsDuQuiz(t, 'IA', QUIZ_IA);
 

@@ -17,7 +17,7 @@ import { useAppLocalizations, useTranslate, type AppLocalizations } from './app_
 import { useNavigator } from './platform/navigator';
 import { COULEURS } from './platform/palette';
 import { Scaffold } from './platform/scaffold';
-import { ECRANS, estReferenceEnFrancais, remplir } from './sommaire';
+import { ECRANS, estReferenceEnFrancais, langueDesReferences, remplir } from './sommaire';
 import { useInstalledLocale } from './platform/localizations';
 import type { Morceau, Passage } from './recherche_index';
 import { prendreDemandeDeFocus } from './recherche_demande';
@@ -198,9 +198,9 @@ function LecturePassage({ passage, mots }: { passage: Passage; mots: readonly st
  * inside an Arabic page, as its own screen shows it.
  */
 function useMarqueReference(passage: Passage): { lang?: string; dir?: 'ltr' } {
-  const arabe = useInstalledLocale().languageCode === 'ar';
+  const lang = langueDesReferences(useInstalledLocale().languageCode);
   if (!estReferenceEnFrancais(passage.cle)) return {};
-  return arabe ? { lang: 'fr', dir: 'ltr' } : { dir: 'ltr' };
+  return lang === undefined ? { dir: 'ltr' } : { lang, dir: 'ltr' };
 }
 
 const styleMarque = { bgcolor: 'warning.light', color: 'common.black', borderRadius: '2px' };

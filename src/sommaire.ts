@@ -158,6 +158,11 @@ export function estReferenceEnFrancais(cle: string): boolean {
   return /^ia2ref\d+$/.test(cle);
 }
 
+/** The language to mark those references with on a page in `langue`: only Arabic needs it. */
+export function langueDesReferences(langue: string): string | undefined {
+  return langue === 'ar' ? 'fr' : undefined;
+}
+
 export function ecranDeRoute(route: string): EcranGuide | undefined {
   return ECRANS.find((ecran) => ecran.route === route);
 }
