@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import { focusRing } from './accessible_theme';
-import { ownScroll } from './layout';
+import { ownScroll, SHORT_VIEWPORT } from './layout';
 
 interface LazyListProps {
   itemCount: number;
@@ -78,7 +78,14 @@ export function LazyList({
         component="li"
         key={index}
         // Items out of view skip style, layout and paint: a long list stays cheap to redraw.
-        sx={{ listStyle: 'none', contentVisibility: 'auto', containIntrinsicSize: 'auto 240px' }}
+        // Not where the whole screen scrolls: an item taking its real height as it comes into
+        // view would move what lies below the list, the result button under a finger too.
+        sx={{
+          listStyle: 'none',
+          contentVisibility: 'auto',
+          containIntrinsicSize: 'auto 240px',
+          [SHORT_VIEWPORT]: { contentVisibility: 'visible' },
+        }}
       >
         {itemBuilder(index)}
       </Box>,
