@@ -43,7 +43,25 @@ describe('plagesDansLePassage', () => {
       ],
     ],
     ['a match over dropped marks', 'الِاقْتِبَاس', ['اقتباس'], [[3, 12]]],
-    ['overlapping words merge', 'plagiaire', ['plagi', 'giaire'], [[0, 9]]],
+    ['overlapping words merge', 'plagiaire', ['plagi', 'plagiai'], [[0, 7]]],
+    [
+      'a Latin word only where a word starts',
+      'Plagiat et IA : l’IA',
+      ['ia'],
+      [
+        [11, 13],
+        [18, 20],
+      ],
+    ],
+    [
+      'an Arabic word after a prefix',
+      'يتوصل والتوصل',
+      ['توصل'],
+      [
+        [1, 5],
+        [9, 13],
+      ],
+    ],
   ])('finds %s', (_cas, texte, mots, attendu) => {
     expect(plagesDansLePassage(normaliser(texte), mots)).toEqual(attendu);
   });
@@ -52,7 +70,7 @@ describe('plagesDansLePassage', () => {
 describe('chercher', () => {
   const ecrans: EcranGuide[] = [
     { route: '/a', titre: 'titreA', cles: ['p1', 'p2'], quiz: 'Q' },
-    { route: '/b', titre: 'titreB', cles: ['p3'] },
+    { route: '/b', titre: 'titreB', cles: ['p3', 'p4'] },
   ];
   const table: Record<string, string> = {
     titreA: 'Écran A',
@@ -60,6 +78,7 @@ describe('chercher', () => {
     p1: 'Citer ses sources évite le plagiat.',
     p2: 'Une paraphrase sans référence reste un plagiat.',
     p3: 'الأمانة العلمية أساس البحث.',
+    p4: 'Avec l’IA, citer l’outil.',
     EnnonceQ0: 'Faut-il citer une référence\u00a0?',
     explicationQ0: 'Oui, toujours.',
   };
@@ -72,6 +91,7 @@ describe('chercher', () => {
       ['/a', 'Écran A', 'EnnonceQ0'],
       ['/a', 'Écran A', 'explicationQ0'],
       ['/b', 'Écran B', 'p3'],
+      ['/b', 'Écran B', 'p4'],
     ]);
   });
 
@@ -81,6 +101,9 @@ describe('chercher', () => {
     ['Arabic without the hamza', 'الامانة', ['p3']],
     ['a blank query finds nothing', '   ', []],
     ['a word nowhere', 'tricherie', []],
+    ['the start of a word', 'PLAGI', ['p1', 'p2']],
+    ['not inside a word', 'ia', ['p4']],
+    ['Arabic inside a word, after its article', 'علمي', ['p3']],
   ])('%s', (_cas, requete, cles) => {
     expect(chercher(index, motsDeLaRequete(requete)).map((p) => p.cle)).toEqual(cles);
   });

@@ -92,6 +92,25 @@ export function construireIndex(ecrans: readonly EcranGuide[], t: Translate): Pa
   return passages;
 }
 
+const LETTRE = /[\p{L}\p{N}]/u;
+const ARABE = /\p{Script=Arabic}/u;
+
+/**
+ * Where a folded word occurs in a folded text: a word of the Latin script only at the start of a
+ * word ("ia" finds "l'IA", not "plagiat"); an Arabic one anywhere, since articles, prepositions
+ * and the verb's prefixes join the word they go with.
+ */
+function* occurrences(texte: string, mot: string): Generator<number> {
+  const partout = !LETTRE.test(mot[0] ?? '') || ARABE.test(mot[0]!);
+  for (let i = texte.indexOf(mot); i !== -1; i = texte.indexOf(mot, i + 1)) {
+    if (partout || i === 0 || !LETTRE.test(texte[i - 1]!)) yield i;
+  }
+}
+
+function contient(texte: string, mot: string): boolean {
+  return !occurrences(texte, mot).next().done;
+}
+
 /** A stretch of the original text, start included, end excluded. */
 export type Plage = readonly [number, number];
 
@@ -99,8 +118,11 @@ export type Plage = readonly [number, number];
 export function plagesDansLePassage(plie: TexteNormalise, mots: readonly string[]): Plage[] {
   const plages: Plage[] = [];
   for (const mot of mots) {
-    for (let i = plie.texte.indexOf(mot); i !== -1; i = plie.texte.indexOf(mot, i + mot.length)) {
+    let suite = 0;
+    for (const i of occurrences(plie.texte, mot)) {
+      if (i < suite) continue;
       plages.push([plie.origine[i]!, plie.origine[i + mot.length - 1]! + 1]);
+      suite = i + mot.length;
     }
   }
   plages.sort((a, b) => a[0] - b[0]);
@@ -115,12 +137,12 @@ export function plagesDansLePassage(plie: TexteNormalise, mots: readonly string[
 }
 
 /**
- * The passages that hold every word of the query, in the guide's order. Where the words sit is
+ * The passages that hold every word of the query (as `occurrences` finds it), in the guide's order. Where the words sit is
  * left to `plagesDansLePassage`, for the few results that are drawn.
  */
 export function chercher(index: readonly Passage[], mots: readonly string[]): Passage[] {
   if (mots.length === 0) return [];
-  return index.filter((passage) => mots.every((mot) => passage.plie.texte.includes(mot)));
+  return index.filter((passage) => mots.every((mot) => contient(passage.plie.texte, mot)));
 }
 
 export interface Morceau {
