@@ -51,8 +51,6 @@ export function routeNameFromPath(pathname: string, base: string): string | null
   if (pathname.startsWith(trimmedBase)) rest = pathname.slice(trimmedBase.length);
   else if (`${pathname}/` === trimmedBase) rest = '';
   else rest = pathname.replace(/^\//, '');
-  // A slash typed or pasted after the name still names its screen.
-  rest = rest.replace(/\/+$/, '');
   if (rest === '' || rest === 'index.html') return null;
   try {
     return `/${decodeURIComponent(rest)}`;

@@ -50,8 +50,6 @@ describe('the screen stack', () => {
     ['/Pourquoi', '/Pourquoi'],
     ['/index.html', null],
     ['/caf%C3%A9', '/café'],
-    ['/plagiat/', '/plagiat'],
-    ['//', null],
   ])('reads the route name of %s as %s', (path, name) => {
     expect(routeNameFromPath(path, '/')).toBe(name);
   });
