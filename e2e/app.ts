@@ -173,3 +173,11 @@ export async function backToHome(page: Page, screens: number) {
   for (let n = 0; n < screens; n += 1) await page.goBack();
   await expect(homeCards(page)).toHaveCount(6);
 }
+
+/** Presses the side menu's buttons named by `keys` (a text size, a theme), then closes it. */
+export async function chooseInMenu(page: Page, t: Texts, ...keys: string[]) {
+  await page.getByRole('button', { name: t('menu') }).click();
+  for (const key of keys) await page.getByRole('button', { name: t(key), exact: true }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}

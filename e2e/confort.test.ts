@@ -1,11 +1,13 @@
 import { test, expect, expectNoAxeViolations } from './fixtures';
 import {
+  chooseInMenu,
   answerQuiz,
   homeCards,
   openHome,
   openHomeCard,
   screenTitle,
   tap,
+  tapFromHome,
   texts,
   topScreen,
   type Lang,
@@ -123,4 +125,16 @@ test('a store that refuses writes: the size still applies, and the reader is tol
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: texts.fr('fermer') }).click();
   await expect(notice).toHaveCount(0);
+});
+
+test('dark theme at the normal size: an audience space and its tabs keep axe clean', async ({
+  page,
+}) => {
+  const t = texts.fr;
+  await openHome(page);
+  await chooseInMenu(page, t, 'themeSombre');
+  await tapFromHome(page, t, '/etudiant');
+  await expect(topScreen(page).getByRole('navigation')).toBeVisible();
+  // The selected tab's green label, bold at 14 px, is normal text: it needs 4.5:1.
+  await expectNoAxeViolations(page);
 });

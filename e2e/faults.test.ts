@@ -51,6 +51,8 @@ for (const [fault, answer, wait] of FILE_FAULTS) {
     await page.unroute(SCREEN_FILE);
     await alert.getByRole('button', { name: fr('reessayer') }).click();
     await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
+    // The button went with the error screen: the focus is on the screen that came instead.
+    await expect(screenTitle(page)).toBeFocused();
     await backArrow(page, fr).click();
     await expect(homeCards(page)).toHaveCount(6);
     expect(errors).toEqual([]);
@@ -323,6 +325,35 @@ test('a failed switch with the menu open is told inside it, reached by keyboard'
   await expect(page.getByRole('heading', { name: en('Changer la langue') })).toBeVisible();
   await expect(english).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a failed switch, once the menu is closed, is told over home and can be put away', async ({
+  page,
+}) => {
+  const errors = uncaught(page);
+  await page.route('**/i18n/ar.json', (route) => route.abort('failed'));
+  await openHome(page);
+  await page.getByRole('button', { name: fr('menu') }).click();
+  await page.getByRole('button', { name: 'العربية' }).click();
+  await expect(page.getByRole('alert')).toContainText('i18n/ar.json');
+  await page.goBack();
+  const alert = page.getByRole('alert');
+  await expect(alert).toBeVisible();
+  // Each part of a label in three languages is read in its own.
+  const close = alert.getByRole('button', { name: 'Fermer / Close / إغلاق' });
+  await expect(close.locator('[lang="ar"][dir="rtl"]')).toHaveText('إغلاق');
+  await close.click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // Nothing lies over the cards any more.
+  const last = homeCards(page).last();
+  await last.scrollIntoViewIfNeeded();
+  const seen = await last.evaluate((card) => {
+    const box = card.getBoundingClientRect();
+    return card.contains(document.elementFromPoint(box.x + box.width / 2, box.bottom - 4));
+  });
+  expect(seen).toBe(true);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   expect(errors).toEqual([]);
 });
 

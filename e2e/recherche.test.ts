@@ -1,5 +1,14 @@
 import { test, expect } from './fixtures';
-import { openHome, openHomeCard, screenTitle, tap, texts, topScreen, type Lang } from './app';
+import {
+  chooseInMenu,
+  openHome,
+  openHomeCard,
+  screenTitle,
+  tap,
+  texts,
+  topScreen,
+  type Lang,
+} from './app';
 
 // Each word is typed as the table writes it and as a hurried reader would, and must find the
 // same passage: French with and without accents, Arabic with and without tashkeel.
@@ -49,7 +58,13 @@ test('the side menu opens the search, ready to type', async ({ page }) => {
   await page.getByRole('button', { name: t('menu') }).click();
   await page.getByRole('button', { name: t('rechercher') }).click();
   await expect(screenTitle(page)).toHaveText(t('quesqplagiat'));
-  await expect(topScreen(page).getByRole('searchbox', { name: t('rechercher') })).toBeFocused();
+  const field = topScreen(page).getByRole('searchbox', { name: t('rechercher') });
+  await expect(field).toBeFocused();
+  // The status region is there, empty, before the first letter: its first message is read.
+  const status = topScreen(page).getByRole('status');
+  await expect(status).toHaveText('');
+  await page.keyboard.type('p');
+  await expect(status).toHaveText(t('rechercheCourte'));
 });
 
 test('ar: a reference, found in its French form, reads left to right and is marked French', async ({
@@ -69,4 +84,29 @@ test('ar: a reference, found in its French form, reads left to right and is mark
   await expect(passage).toHaveText(t('ia2ref1'));
   await expect(passage).toHaveAttribute('lang', 'fr');
   await expect(passage).toHaveAttribute('dir', 'ltr');
+});
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  test('a web address found in a reference wraps in its result and in its reading view, in the largest text', async ({
+    page,
+  }) => {
+    const t = texts.fr;
+    await openHome(page);
+    await chooseInMenu(page, t, 'tailleTresGrande');
+    await openHomeCard(page, 2);
+    await topScreen(page)
+      .getByRole('searchbox', { name: t('rechercher') })
+      .fill('doi.org');
+    const rows = topScreen(page).locator('li[data-passage]');
+    await expect(rows.first()).toBeVisible();
+    const overflowing = (locator: typeof rows) =>
+      locator.evaluateAll(
+        (elements) => elements.filter((e) => e.scrollWidth > e.clientWidth + 1).length,
+      );
+    expect(await overflowing(rows.locator('.extrait'))).toBe(0);
+    await rows.first().getByRole('button').click();
+    await expect(screenTitle(page)).toHaveText(t('passage'));
+    expect(await overflowing(topScreen(page).getByTestId('passage'))).toBe(0);
+  });
 });

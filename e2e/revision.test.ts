@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   answerQuiz,
@@ -10,6 +11,15 @@ import {
   topScreen,
   type Lang,
 } from './app';
+
+/** The prevention quiz (6 questions), opened by taps from home in French. */
+async function openPreventionQuiz(page: Page) {
+  const t = texts.fr;
+  await openHome(page);
+  await openHomeCard(page, 2);
+  await tap(page, t('Prevention'));
+  await tap(page, t('Testez vos connaissances'));
+}
 
 // Prevention quiz (6 questions): right at 1 and 3, wrong at 2 and 5, blank at 4 and 6.
 const ANSWERS = [4, 0, 3, null, 0, null];
@@ -63,14 +73,29 @@ test('a double tap on "Voir le résultat" shows the result, and opens no review 
   page,
 }) => {
   const t = texts.fr;
-  await openHome(page);
-  await openHomeCard(page, 2);
-  await tap(page, t('Prevention'));
-  await tap(page, t('Testez vos connaissances'));
+  await openPreventionQuiz(page);
   const button = topScreen(page).getByRole('button', { name: t('Consulter le resultat') });
   await button.scrollIntoViewIfNeeded();
   const box = (await button.boundingBox())!;
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
   await expect(topScreen(page).getByRole('status')).toContainText(t('score'));
   await expect(screenTitle(page)).not.toHaveText(t('revoirReponses'));
+});
+
+test('with no mistake, the mistakes switch says so in a status already on the page', async ({
+  page,
+}) => {
+  const t = texts.fr;
+  await openPreventionQuiz(page);
+  await answerQuiz(page, t, 'Prev', [4, 1, 3, 2, 1, 2]);
+  await tap(page, t('Consulter le resultat'));
+  await tap(page, t('revoirReponses'));
+  const review = topScreen(page);
+  await expect(review.getByTestId('revision-score')).toHaveText(`${t('score')}6 / 6`);
+  // Empty until needed, so that screen readers read the text it gets.
+  const status = review.getByRole('status');
+  await expect(status).toHaveText('');
+  await review.getByRole('switch', { name: t('mesErreurs') }).check();
+  await expect(status).toHaveText(t('aucuneErreur'));
+  await expect(review.getByTestId('revision')).toHaveCount(0);
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -7,7 +8,9 @@ import { useNavigator } from './platform/navigator';
 import { reloadWithNewVersion } from './platform/offline';
 import { COULEURS } from './platform/palette';
 import { Scaffold } from './platform/scaffold';
+import { focusTitleOnArrival } from './platform/screen_slot';
 import { useNewerVersionBehind } from './platform/version';
+import { TroisLangues } from './trois_langues';
 
 /** Shown when a translation file is missing or broken; nothing else is lost. */
 export function ErreurTraduction({
@@ -22,6 +25,7 @@ export function ErreurTraduction({
   /** Inside the side menu, in its flow. */
   inline?: boolean;
 }) {
+  const [fermeePour, setFermeePour] = useState<unknown>(undefined);
   const detail = error instanceof Error ? error.message : String(error);
   // Alone on the page, its first line is the page's heading.
   const pleinePage = !inline && !previous;
@@ -53,7 +57,7 @@ export function ErreurTraduction({
         '&:hover': { bgcolor: COULEURS.vertFonce },
       }}
     >
-      Réessayer / Retry / إعادة المحاولة
+      <TroisLangues fr="Réessayer" en="Retry" ar="إعادة المحاولة" />
     </Button>
   );
   if (inline) {
@@ -65,11 +69,16 @@ export function ErreurTraduction({
     );
   }
   if (previous) {
+    // Over the screen it leaves usable: the reader can put it away and go on in their language.
+    if (fermeePour === error) return null;
     return (
       <Box sx={{ position: 'fixed', insetInline: 8, bottom: 8, zIndex: 2000 }}>
         <Alert severity="error" role="alert">
           {message}
           {action}
+          <Button variant="outlined" onClick={() => setFermeePour(error)} sx={{ mt: 2, mx: 1 }}>
+            <TroisLangues fr="Fermer" en="Close" ar="إغلاق" />
+          </Button>
         </Alert>
       </Box>
     );
@@ -116,7 +125,16 @@ export function EcranEnErreur({ error, reset }: { error: unknown; reset: () => v
             {t('recharger')}
           </Button>
         ) : (
-          <Button variant="contained" onClick={reset} sx={{ m: 1 }}>
+          <Button
+            variant="contained"
+            onClick={(event) => {
+              // The button goes with this screen: the focus goes on to the screen tried again.
+              const slot = event.currentTarget.closest<HTMLElement>('[data-screen]');
+              reset();
+              if (slot !== null) focusTitleOnArrival(slot);
+            }}
+            sx={{ m: 1 }}
+          >
             {t('reessayer')}
           </Button>
         )}

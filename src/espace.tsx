@@ -8,7 +8,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import ReportProblem from '@mui/icons-material/ReportProblem';
 import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import { builtKey, useTranslate, type TranslationKey } from './app_localizations';
-import { VERT_SOUS_TEXTE_BLANC } from './guide_elements';
+import { COULEURS } from './platform/palette';
 import { fillColumn, NARROW_VIEWPORT } from './platform/layout';
 import { Scaffold } from './platform/scaffold';
 import { preventonpart as Preventonpart } from './preventionparticuliere';
@@ -24,9 +24,10 @@ export const LISTE_EVITER_ENS = cles('listeEviterEns', 11);
 // The selected tab shows more than its colour: a filled icon, a bar above it, a bold label.
 const ONGLETS = {
   '& .MuiBottomNavigationAction-root': { borderTop: '3px solid transparent' },
+  // The green written as text: its lighter shade in the dark theme, for 4.5:1 on the dark bar.
   '& .Mui-selected': {
-    color: `${VERT_SOUS_TEXTE_BLANC} !important`,
-    borderTopColor: VERT_SOUS_TEXTE_BLANC,
+    color: `${COULEURS.vert.texte} !important`,
+    borderTopColor: COULEURS.vert.texte,
     '& .MuiBottomNavigationAction-label': { fontWeight: 700 },
   },
   '@media (forced-colors: active)': {

@@ -56,6 +56,7 @@ import {
 import { COULEURS } from './platform/palette';
 import { saveFailures } from './platform/preferences';
 import { suivreLecture } from './suivi';
+import { TroisLangues } from './trois_langues';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
 const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
@@ -163,7 +164,7 @@ function ErreurTraductionSimple({ retry }: { retry: () => void }) {
           تعذّر تحميل نصوص التطبيق.
         </p>
         <button type="button" onClick={retry}>
-          Réessayer / Retry / إعادة المحاولة
+          <TroisLangues fr="Réessayer" en="Retry" ar="إعادة المحاولة" />
         </button>
       </Box>
     </Box>
@@ -183,11 +184,11 @@ function EcranEnErreurSimple({ reset }: { reset: () => void }) {
           تعذّر عرض هذه الشاشة.
         </p>
         <button type="button" onClick={reset}>
-          Réessayer / Retry / إعادة المحاولة
+          <TroisLangues fr="Réessayer" en="Retry" ar="إعادة المحاولة" />
         </button>{' '}
         {profondeur > 0 && (
           <button type="button" onClick={() => navigator.pop()}>
-            Retour / Back / رجوع
+            <TroisLangues fr="Retour" en="Back" ar="رجوع" />
           </button>
         )}
       </Box>

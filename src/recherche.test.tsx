@@ -13,8 +13,9 @@ describe('the section menu search', () => {
     for (const ligne of liste().getAllByRole('listitem')) {
       expect(ligne.querySelector('mark')?.textContent?.toLowerCase()).toBe('plagia');
     }
-    const nombre = Number(/\d+/.exec(topScreen().getByRole('status').textContent ?? '')?.[0]);
-    expect(nombre).toBeGreaterThan(8);
+    // The count, told by the status region once the rows are drawn.
+    const compte = () => Number(/\d+/.exec(topScreen().getByRole('status').textContent ?? '')?.[0]);
+    await waitFor(() => expect(compte()).toBeGreaterThan(8));
 
     // A further letter leaves no row of the last word behind.
     await user.type(field, 't');
@@ -25,8 +26,7 @@ describe('the section menu search', () => {
     expect(new Set(marques)).toEqual(new Set(['plagiat']));
 
     await user.click(topScreen().getByRole('button', { name: t['tousLesResultats'] }));
-    const tous = Number(/\d+/.exec(topScreen().getByRole('status').textContent ?? '')?.[0]);
-    expect(liste().getAllByRole('listitem')).toHaveLength(tous);
+    expect(liste().getAllByRole('listitem')).toHaveLength(compte());
     // The button is gone: the focus is on the first result it brought, the ninth.
     await waitFor(() =>
       expect(within(liste().getAllByRole('listitem')[8]!).getByRole('button')).toHaveFocus(),

@@ -21,6 +21,7 @@ import { ECRANS, estReferenceEnFrancais, langueDesReferences, remplir } from './
 import { useInstalledLocale } from './platform/localizations';
 import type { Morceau, Passage } from './recherche_index';
 import { prendreDemandeDeFocus } from './recherche_demande';
+import { visuallyHidden } from './platform/accessible_theme';
 
 type ModuleIndex = typeof import('./recherche_index');
 
@@ -172,7 +173,12 @@ function LecturePassage({ passage, mots }: { passage: Passage; mots: readonly st
         <Typography
           data-testid="passage"
           {...marque}
-          sx={{ textAlign: marque.dir === 'ltr' ? 'left' : 'justify', '& mark': styleMarque }}
+          sx={{
+            textAlign: marque.dir === 'ltr' ? 'left' : 'justify',
+            // A web address has no space to wrap at: it breaks anywhere rather than run out.
+            overflowWrap: 'anywhere',
+            '& mark': styleMarque,
+          }}
         >
           <Surligne
             morceaux={module!.morceaux(
@@ -232,7 +238,7 @@ const styleResultats = {
   },
   '& .titre': { display: 'block', fontWeight: 700 },
   '& button.plus': { color: COULEURS.vert.texte, fontWeight: 500, textAlign: 'center' },
-  '& .extrait': { display: 'block', color: 'text.secondary' },
+  '& .extrait': { display: 'block', color: 'text.secondary', overflowWrap: 'anywhere' },
   '& mark': styleMarque,
 } as const;
 
@@ -261,7 +267,16 @@ const LigneResultat = memo(function LigneResultat({
   );
 });
 
-function ListeResultats({ requete, m }: { requete: Requete; m: ModuleIndex }) {
+const ListeResultats = memo(function ListeResultats({
+  requete,
+  m,
+  annoncer,
+}: {
+  requete: Requete;
+  m: ModuleIndex;
+  /** Gives the count to the status region, which lives outside what the results hide. */
+  annoncer: (message: string) => void;
+}) {
   const t = useTranslate();
   const table = useAppLocalizations();
   const navigator = useNavigator();
@@ -291,15 +306,20 @@ function ListeResultats({ requete, m }: { requete: Requete; m: ModuleIndex }) {
     suiteAFocaliser.current = null;
     liste.current?.children[n]?.querySelector('button')?.focus();
   }, [montres]);
+  const message =
+    mots.length === 0
+      ? ''
+      : tropCourt
+        ? (t('rechercheCourte') ?? '')
+        : resultats.length === 0
+          ? (t('aucunResultat') ?? '')
+          : remplir(t('nombreResultats'), resultats.length);
+  useEffect(() => annoncer(message), [annoncer, message]);
   if (mots.length === 0) return null;
   return (
     <>
-      <p id={titreId} role="status" data-testid="nombre-resultats" className="nombre">
-        {tropCourt
-          ? t('rechercheCourte')
-          : resultats.length === 0
-            ? t('aucunResultat')
-            : remplir(t('nombreResultats'), resultats.length)}
+      <p id={titreId} data-testid="nombre-resultats" className="nombre">
+        {message}
       </p>
       <ul aria-labelledby={titreId} ref={liste}>
         {montres.map((passage) => (
@@ -327,7 +347,7 @@ function ListeResultats({ requete, m }: { requete: Requete; m: ModuleIndex }) {
       )}
     </>
   );
-}
+});
 
 /**
  * The section menu's body: its own content, and the results in its place while a query is
@@ -349,6 +369,7 @@ function ResultatsRecherche({ requete, visible }: { requete: Requete; visible: b
   const t = useTranslate();
   const [m, setM] = useState<ModuleIndex | null>(module);
   const [echec, setEchec] = useState(false);
+  const [annonce, setAnnonce] = useState('');
 
   useEffect(() => {
     if (m !== null) return;
@@ -374,8 +395,14 @@ function ResultatsRecherche({ requete, visible }: { requete: Requete; visible: b
   }
   // Plain elements styled once from here: a keystroke redraws only the list inside.
   return (
-    <Box sx={styleResultats} style={visible ? undefined : { display: 'none' }}>
-      <ListeResultats requete={requete} m={m} />
-    </Box>
+    <>
+      <Box sx={styleResultats} style={visible ? undefined : { display: 'none' }}>
+        <ListeResultats requete={requete} m={m} annoncer={setAnnonce} />
+      </Box>
+      {/* In the page from the field's first focus, so that its first message is read too. */}
+      <Box component="p" role="status" sx={visuallyHidden}>
+        {visible ? annonce : ''}
+      </Box>
+    </>
   );
 }

@@ -255,11 +255,11 @@ function Revision({ titre, questions, reponses }: QuizCompte) {
           }
           label={t('mesErreurs')}
         />
-        {montrees.length === 0 ? (
-          <Typography role="status" sx={{ p: 2, textAlign: 'center' }}>
-            {t('aucuneErreur')}
-          </Typography>
-        ) : (
+        {/* In the page from the start, empty: a region that appears with its text is often not read. */}
+        <Typography role="status" sx={{ p: montrees.length === 0 ? 2 : 0, textAlign: 'center' }}>
+          {montrees.length === 0 ? t('aucuneErreur') : ''}
+        </Typography>
+        {montrees.length > 0 && (
           <Box component="ol" sx={{ m: 0, p: 0 }}>
             {montrees.map((ligne) => (
               <CarteRevision key={ligne.numero} ligne={ligne} />

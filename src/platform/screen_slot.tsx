@@ -49,57 +49,7 @@ export function ScreenSlot({ covered, animate, leaving = false, children }: Scre
     // A pushed screen takes the focus, on its title when it has one, so that it is announced.
     const slot = ref.current;
     if (!animate || leaving || slot === null) return;
-    const focusTitle = (): boolean => {
-      const title = slot.querySelector<HTMLElement>('h1');
-      if (title === null) return false;
-      title.tabIndex = -1;
-      title.focus({ preventScroll: true });
-      // A title that Suspense still hides (display: none) refuses the focus: wait for it.
-      return document.activeElement === title;
-    };
-    let observer: MutationObserver | null = null;
-    let pendingFrame: number | null = null;
-    // Focusing needs the new screen laid out: done in a commit's task (or its mutation
-    // callbacks) it forces that layout there; in the next frame's callback it is the frame's own.
-    const inNextFrame = (task: () => void) => {
-      if (typeof requestAnimationFrame !== 'function') return task();
-      pendingFrame ??= requestAnimationFrame(() => {
-        pendingFrame = null;
-        task();
-      });
-    };
-    const take = () => {
-      if (focusTitle()) return;
-      // A screen whose module is still downloading has no title yet: the focus waits on its
-      // named progress indicator (never on a nameless box), then goes to the title once in.
-      const indicator = slot.querySelector<HTMLElement>('[role="progressbar"][aria-label]');
-      const waiting = indicator ?? slot;
-      if (indicator !== null) indicator.tabIndex = -1;
-      waiting.focus({ preventScroll: true });
-      const watcher = new MutationObserver(() =>
-        inNextFrame(() => {
-          const active = document.activeElement;
-          // The indicator leaving takes the focus with it (to the body): keep waiting then,
-          // but not once the reader has moved the focus somewhere else.
-          if (active !== waiting && active !== null && active !== document.body) {
-            watcher.disconnect();
-          } else if (focusTitle()) watcher.disconnect();
-        }),
-      );
-      // Styles too: Suspense reveals content it had hidden by clearing its display.
-      watcher.observe(slot, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['style'],
-      });
-      observer = watcher;
-    };
-    inNextFrame(take);
-    return () => {
-      if (pendingFrame !== null) cancelAnimationFrame(pendingFrame);
-      observer?.disconnect();
-    };
+    return focusTitleOnArrival(slot);
     // Its arrival only: a popped screen keeps the props it had.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [animate]);
@@ -141,4 +91,62 @@ export function ScreenSlot({ covered, animate, leaving = false, children }: Scre
       <DeferWhileCovered covered={covered}>{children}</DeferWhileCovered>
     </Box>
   );
+}
+
+/**
+ * Puts the focus on the title of the screen arriving in `slot`, in the next frame, or on its
+ * named progress indicator until the title is in. Returns what stops the wait.
+ */
+export function focusTitleOnArrival(slot: HTMLElement): () => void {
+  const focusTitle = (): boolean => {
+    const title = slot.querySelector<HTMLElement>('h1');
+    if (title === null) return false;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+    // A title that Suspense still hides (display: none) refuses the focus: wait for it.
+    return document.activeElement === title;
+  };
+  let observer: MutationObserver | null = null;
+  let pendingFrame: number | null = null;
+  // Focusing needs the new screen laid out: done in a commit's task (or its mutation
+  // callbacks) it forces that layout there; in the next frame's callback it is the frame's own.
+  const inNextFrame = (task: () => void) => {
+    if (typeof requestAnimationFrame !== 'function') return task();
+    pendingFrame ??= requestAnimationFrame(() => {
+      pendingFrame = null;
+      task();
+    });
+  };
+  const take = () => {
+    if (focusTitle()) return;
+    // A screen whose module is still downloading has no title yet: the focus waits on its
+    // named progress indicator (never on a nameless box), then goes to the title once in.
+    const indicator = slot.querySelector<HTMLElement>('[role="progressbar"][aria-label]');
+    const waiting = indicator ?? slot;
+    if (indicator !== null) indicator.tabIndex = -1;
+    waiting.focus({ preventScroll: true });
+    const watcher = new MutationObserver(() =>
+      inNextFrame(() => {
+        const active = document.activeElement;
+        // The indicator leaving takes the focus with it (to the body): keep waiting then,
+        // but not once the reader has moved the focus somewhere else.
+        if (active !== waiting && active !== null && active !== document.body) {
+          watcher.disconnect();
+        } else if (focusTitle()) watcher.disconnect();
+      }),
+    );
+    // Styles too: Suspense reveals content it had hidden by clearing its display.
+    watcher.observe(slot, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+    observer = watcher;
+  };
+  inNextFrame(take);
+  return () => {
+    if (pendingFrame !== null) cancelAnimationFrame(pendingFrame);
+    observer?.disconnect();
+  };
 }
