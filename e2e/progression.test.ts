@@ -156,3 +156,33 @@ test('clearing the progress asks first: cancelled it keeps the marks, confirmed 
   await page.reload();
   await expectRecord(false);
 });
+
+test('clearing on a store that refuses says so, and the record shown stays what it holds', async ({
+  page,
+}) => {
+  const t = texts.fr;
+  await page.addInitScript(() => {
+    window.localStorage.setItem(
+      'CapacitorStorage.vigilo.progression',
+      '{"v":1,"lus":{"/Pourquoi":1},"quiz":{}}',
+    );
+    Storage.prototype.removeItem = () => {
+      throw new DOMException('The store is read only.', 'SecurityError');
+    };
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: t('menu') }).click();
+  await page.getByRole('button', { name: t('effacerProgression') }).click();
+  await page
+    .getByRole('dialog', { name: t('effacerProgression') })
+    .getByRole('button', { name: t('effacer') })
+    .click();
+  await expect(
+    page.getByRole('status').filter({ hasText: t('progressionNonEffacee') }),
+  ).toBeVisible();
+  await expect(page.getByText(t('progressionEffacee'))).toHaveCount(0);
+  await openSectionMenu(page, 'fr');
+  await expect(topScreen(page).getByTestId('sections-lues')).toHaveText(
+    `${t('sectionsLues')}1 / 6`,
+  );
+});

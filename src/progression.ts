@@ -124,10 +124,19 @@ export class MagasinProgression extends ChangeNotifier {
     this.modifier(noterScore(this.valeur, quiz, score, total, Date.now()));
   }
 
-  async effacer(): Promise<void> {
+  /**
+   * Clears the record once the stored one is in (else it would come back on top). If the store
+   * refuses, the record shown stays the one it still holds, and the caller is told.
+   */
+  async effacer(): Promise<boolean> {
+    await (this.chargement ?? this.charger());
+    const avant = this.valeur;
     this.valeur = PROGRESSION_VIDE;
     this.notifyListeners();
-    await removePreference(CLE_PROGRESSION);
+    if (await removePreference(CLE_PROGRESSION)) return true;
+    this.valeur = avant;
+    this.notifyListeners();
+    return false;
   }
 
   private modifier(suivante: Progression): void {

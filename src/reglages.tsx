@@ -22,16 +22,15 @@ function EffacerProgression() {
   const t = useTranslate();
   const navigator = useNavigator();
   const [ouvert, setOuvert] = useState(false);
-  const [efface, setEfface] = useState(false);
+  const [issue, setIssue] = useState<'efface' | 'echec' | null>(null);
 
   const ouvrir = () => {
     navigator.pushOverlay(() => setOuvert(false));
     setOuvert(true);
-    setEfface(false);
+    setIssue(null);
   };
   const confirmer = () => {
-    void progression.effacer();
-    setEfface(true);
+    void progression.effacer().then((fait) => setIssue(fait ? 'efface' : 'echec'));
     navigator.pop();
   };
 
@@ -46,7 +45,11 @@ function EffacerProgression() {
         {t('effacerProgression')}
       </Button>
       <Typography role="status" sx={{ textAlign: 'center', fontSize: 14 }}>
-        {efface ? t('progressionEffacee') : ''}
+        {issue === 'efface'
+          ? t('progressionEffacee')
+          : issue === 'echec'
+            ? t('progressionNonEffacee')
+            : ''}
       </Typography>
       <Dialog
         open={ouvert}

@@ -92,11 +92,14 @@ export async function writePreference(key: string, value: string): Promise<void>
   }
 }
 
-export async function removePreference(key: string): Promise<void> {
+/** Removes a key; says whether the store did, so that a failure is never told as done. */
+export async function removePreference(key: string): Promise<boolean> {
   try {
     await (await store()).remove(key);
+    return true;
   } catch (error) {
     console.error(`The preference "${key}" could not be removed:`, error);
+    return false;
   }
 }
 
