@@ -82,3 +82,21 @@ test.describe('at 320 px', () => {
     });
   }
 });
+
+test.describe('the tiles’ estimates and scores', () => {
+  for (const [lang, face] of [
+    ['fr', 'Roboto'],
+    ['ar', 'Noto Sans Arabic'],
+  ] as const) {
+    test(`are set in the language's own face in ${lang}, not the system's button font`, async ({
+      page,
+    }) => {
+      await openHome(page, lang);
+      await openHomeCard(page, 2);
+      const estimate = page.locator('[data-screen="top"] [data-testid="infos-section"]').first();
+      await expect(estimate).toBeVisible();
+      const family = await estimate.evaluate((element) => getComputedStyle(element).fontFamily);
+      expect(family.split(',')[0]!.replaceAll('"', '').trim()).toBe(face);
+    });
+  }
+});

@@ -1,6 +1,7 @@
 // What the section menu and the quiz launchers show of the record; the start screen needs none.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useTranslate } from './app_localizations';
 import { useInstalledLocale } from './platform/localizations';
@@ -9,6 +10,8 @@ import { minutesDeLEcran, minutesDeQuiz, remplir } from './sommaire';
 import { useProgression } from './progression';
 
 const styleInfos = {
+  // Inside a button, which takes the system's font unless told: the language's own face.
+  fontFamily: (theme: Theme) => theme.typography.fontFamily,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
