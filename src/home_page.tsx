@@ -676,7 +676,12 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
         <Menu sx={{ fontSize: 24 }} />
       </IconButton>
       <EnTeteCourbe />
-      <Box component="main" data-keep-scroll="" sx={{ ...ownScroll, pb: 2 }}>
+      <Box
+        component="main"
+        data-keep-scroll=""
+        // Some engines make a scrolling area a Tab stop of its own: its ring shows it.
+        sx={{ ...ownScroll, pb: 2, '&:focus-visible': focusRing(-2) }}
+      >
         <Box component="nav" aria-label={t('Titreprincipale')} sx={COLUMN}>
           {CARTES.map((carte) => (
             <Card
