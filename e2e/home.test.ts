@@ -163,6 +163,8 @@ test('a deep link opens its screen over the home screen, back and forward walk b
   await expect(page).toHaveURL('/');
   await expect(homeCards(page)).toHaveCount(6);
   await expect(topScreen(page).getByText(fr('Titreprincipale'))).toBeVisible();
+  // No card opened that screen: the focus goes to home's title, not to a nameless box.
+  await expect(topScreen(page).getByRole('heading', { level: 1 })).toBeFocused();
 
   await page.goForward();
   await expect(page).toHaveURL('/defsplagiat');

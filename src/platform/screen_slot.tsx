@@ -59,7 +59,13 @@ export function ScreenSlot({ covered, animate, leaving = false, children }: Scre
     if (!covered && wasCovered.current) {
       const previous = focusBeforeCover.current;
       if (previous instanceof HTMLElement && ref.current?.contains(previous)) previous.focus();
-      else ref.current?.focus({ preventScroll: true });
+      else {
+        // Nothing here had the focus (a screen opened by its address lay above from the
+        // start): the title, which a screen reader announces, rather than a nameless box.
+        const title = ref.current?.querySelector<HTMLElement>('h1');
+        if (title) title.tabIndex = -1;
+        (title ?? ref.current)?.focus({ preventScroll: true });
+      }
     }
     wasCovered.current = covered;
   }, [covered]);
