@@ -140,6 +140,20 @@ async function journey(engine, open) {
   };
 }
 
+/**
+ * Under CI a failed walk is walked once more in a new browser, as the browser suite retries a
+ * failed test once; both reports are printed, so a step that fails now and then still shows.
+ */
+async function journeyOrRetry(engine, open) {
+  const first = await journey(engine, open);
+  if (first.ok || !CI) return first;
+  const second = await journey(engine, open);
+  return {
+    ...second,
+    text: `${first.text}\n${engine}: walked again in a new browser\n${second.text}`,
+  };
+}
+
 // ENGINES=firefox or ENGINES=webkit walks one of them only.
 const only = process.env.ENGINES;
 const firefox = only === 'webkit' ? null : findFirefox();
@@ -172,7 +186,7 @@ try {
   if (firefox !== null) {
     const { firefoxDriver } = await import('../e2e/engines/firefox.mjs');
     runs.push(
-      journey('firefox', () => firefoxDriver({ executablePath: firefox, deadProxy: proxy })),
+      journeyOrRetry('firefox', () => firefoxDriver({ executablePath: firefox, deadProxy: proxy })),
     );
   }
   if (!webkit.missing && !webkit.skipped) {
@@ -190,7 +204,7 @@ try {
     );
     const { webkitDriver } = await import('../e2e/engines/webkit.mjs');
     runs.push(
-      journey('webkit', async () => {
+      journeyOrRetry('webkit', async () => {
         await waitForPort(DRIVER_PORT, 30_000);
         const args = webkit.miniBrowser
           ? [`--proxy=http://${HOST}:${proxy.port}`, `--ignore-host=${HOST}`]

@@ -24,6 +24,24 @@ const KNOWLEDGE_RIGHT = [3, 0, 0, 3, 0, 0, 0, 0, 0];
  * is reported and does not fail the run; once it passes, the run fails until it is taken off.
  * @type {Record<string, Record<string, string>>}
  */
+/** What the page says of a language switch that has not happened: for a failure's message. */
+function languageState() {
+  const texts = (selector) =>
+    [...document.querySelectorAll(selector)].map((e) => e.textContent).filter(Boolean);
+  const buttons = [...document.querySelectorAll('[data-testid="ar"], [data-testid="fr"]')];
+  const tables = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.includes('/i18n/'))
+    .map((e) => `${e.name.split('/').pop()} at ${Math.round(e.startTime)} ms`);
+  return JSON.stringify({
+    alerts: texts('[role="alert"]'),
+    status: texts('[role="status"]'),
+    pressed: buttons.map((b) => `${b.dataset.testid}:${b.getAttribute('aria-pressed')}`),
+    tables,
+    now: Math.round(performance.now()),
+  });
+}
+
 export const KNOWN_FAILURES = {};
 
 const WAIT = 10_000;
@@ -125,7 +143,7 @@ class Reader {
           document.documentElement.dir,
         ]);
         if (l === lang && d === dir) return true;
-        throw new Error(`lang="${l}" dir="${d}"`);
+        throw new Error(`lang="${l}" dir="${d}"; ${await this.driver.run(languageState)}`);
       },
       3 * WAIT,
     );
