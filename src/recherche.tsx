@@ -318,7 +318,8 @@ const ListeResultats = memo(function ListeResultats({
   if (mots.length === 0) return null;
   return (
     <>
-      <p id={titreId} data-testid="nombre-resultats" className="nombre">
+      {/* Read out by the status region; here it names the list (a label may be hidden). */}
+      <p id={titreId} data-testid="nombre-resultats" className="nombre" aria-hidden>
         {message}
       </p>
       <ul aria-labelledby={titreId} ref={liste}>
