@@ -1,5 +1,16 @@
 import { test, expect } from './fixtures';
-import { openHome, openHomeCard, tap, texts, tile, tileBody, type Lang } from './app';
+import {
+  corrections,
+  openHome,
+  openHomeCard,
+  question,
+  tap,
+  texts,
+  tile,
+  tileBody,
+  topScreen,
+  type Lang,
+} from './app';
 
 // The numbers of the ordinance on copyright and of the permanent researcher's statute.
 const LEGAL_NUMBERS = ['03\u201105', '08\u2011131'];
@@ -99,4 +110,38 @@ test.describe('the tiles’ estimates and scores', () => {
       expect(family.split(',')[0]!.replaceAll('"', '').trim()).toBe(face);
     });
   }
+});
+
+/** The Latin-script text under the element that is said to be Arabic: each such run, trimmed. */
+function latinSaidArabic(root: HTMLElement) {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const found: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const lang = node.parentElement?.closest('[lang]')?.getAttribute('lang');
+    if (lang === 'ar' && /[A-Za-z]/.test(node.textContent ?? '')) found.push(node.textContent!);
+  }
+  return found;
+}
+
+test('in Arabic the French names and quoted terms of the definitions, their quiz and its corrections say their language', async ({
+  page,
+}) => {
+  const ar = texts.ar;
+  await openHome(page, 'ar');
+  await openHomeCard(page, 2);
+  await tap(page, ar('Definitions liste'));
+  for (const key of ['Originet', 'Le Petit Robertt', 'Paris Sorbonnet', 'académie françaiset'])
+    await tile(page, ar(key)).click();
+  const body = tileBody(page, ar('Le Petit Robertt'));
+  await expect(body.locator('[lang="fr"][dir="ltr"]').first()).toHaveText('Le Petit Robert');
+  await expect(tileBody(page, ar('Originet')).locator('[lang="la"][dir="ltr"]').first()).toHaveText(
+    'plagiarius',
+  );
+  expect(await topScreen(page).evaluate(latinSaidArabic)).toEqual([]);
+
+  await tap(page, ar('Testez vos connaissances'));
+  await expect((await question(page, 1)).locator('[lang="la"]')).toHaveText('plagiarius');
+  await tap(page, ar('Consulter le resultat'));
+  await corrections(page, 9);
+  expect(await topScreen(page).evaluate(latinSaidArabic)).toEqual([]);
 });

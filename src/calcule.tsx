@@ -9,6 +9,7 @@ import { LazyList } from './platform/lazy_list';
 import { fillColumn } from './platform/layout';
 import { StatusText } from './platform/live_region';
 import { COULEURS, teinteDeTexte } from './platform/palette';
+import { Texte } from './passages';
 
 /** A slot of the answer store: -1 while unanswered, else the chosen choice's key. */
 export type ReponseQuiz = number | string;
@@ -111,13 +112,16 @@ function cardReponses(position: number, questions: readonly modeleQuestion[], t:
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, color: COULEURS.noir }}>
-          {`${t('QuestionEnResultat') ?? ''}${question.Ennonce ?? ''}`}
+          {t('QuestionEnResultat')}
+          <Texte>{question.Ennonce}</Texte>
         </Typography>
         <Typography sx={{ color: texte }}>
-          {`${t('ReponseCorrecteListe') ?? ''}${question.choix[question.reponsecorrect]?.value ?? ''}`}
+          {t('ReponseCorrecteListe')}
+          <Texte>{question.choix[question.reponsecorrect]?.value}</Texte>
         </Typography>
         <Typography sx={{ color: texte }}>
-          {`${t('Explication') ?? ''}${question.explication ?? ''}`}
+          {t('Explication')}
+          <Texte>{question.explication}</Texte>
         </Typography>
       </Box>
     </Box>

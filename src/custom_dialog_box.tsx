@@ -5,6 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { COULEURS } from './platform/palette';
 import { SHORT_VIEWPORT } from './platform/layout';
+import { Texte } from './passages';
 
 interface CustomDialogBoxProps {
   title: string | undefined;
@@ -66,11 +67,11 @@ function contentBox({
       }}
     >
       <Typography id={titleId} component="h2" sx={{ fontSize: 22, fontWeight: 600 }}>
-        {title}
+        <Texte>{title}</Texte>
       </Typography>
       <Box sx={{ height: 15 }} />
       <Typography id={messageId} sx={{ fontSize: 14, textAlign: 'center' }}>
-        {descriptions}
+        <Texte>{descriptions}</Texte>
       </Typography>
       <Box sx={{ height: 22 }} />
       {/* Inline: the button keeps to the bottom-right corner in right to left as well. */}

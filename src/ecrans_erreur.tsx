@@ -11,6 +11,7 @@ import { Scaffold } from './platform/scaffold';
 import { focusTitleOnArrival } from './platform/screen_slot';
 import { useNewerVersionBehind } from './platform/version';
 import { TroisLangues } from './trois_langues';
+import { Texte } from './passages';
 
 /** Shown when a translation file is missing or broken; nothing else is lost. */
 export function ErreurTraduction({
@@ -119,7 +120,9 @@ export function EcranEnErreur({ error, reset }: { error: unknown; reset: () => v
   return (
     <Scaffold title={t('ecranIndisponible')}>
       <Box role="alert" sx={{ p: 3, textAlign: 'center', m: 'auto' }}>
-        <Typography sx={{ mb: 2 }}>{t(newer ? 'nouvelleVersion' : 'erreurEcran')}</Typography>
+        <Typography sx={{ mb: 2 }}>
+          <Texte>{t(newer ? 'nouvelleVersion' : 'erreurEcran')}</Texte>
+        </Typography>
         {newer ? (
           <Button variant="contained" onClick={reloadWithNewVersion} sx={{ m: 1 }}>
             {t('recharger')}

@@ -10,6 +10,7 @@ import { insetFocusRing } from './platform/accessible_theme';
 import { COULEURS } from './platform/palette';
 import { loadFaceAhead } from './platform/fonts';
 import { LANGUAGES } from './languages';
+import { Texte } from './passages';
 
 // The section headers are the guide's only black text: their face is asked for as this code
 // arrives, before the first header is laid out.
@@ -66,7 +67,7 @@ export function TuileDepliable({
         sx={(theme) => ({ '&.Mui-focusVisible': insetFocusRing(theme) })}
       >
         <Typography component="span" sx={{ fontWeight: 500, fontSize: 16 }}>
-          {titre}
+          <Texte>{titre}</Texte>
         </Typography>
       </AccordionSummary>
       <AccordionDetails

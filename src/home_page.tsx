@@ -57,6 +57,7 @@ import { COULEURS } from './platform/palette';
 import { saveFailures } from './platform/preferences';
 import { suivreLecture } from './suivi';
 import { TroisLangues } from './trois_langues';
+import { Texte } from './passages';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
 const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
@@ -415,7 +416,7 @@ function EnTeteCourbe() {
             },
           })}
         >
-          {t('Orvant')}
+          <Texte>{t('Orvant')}</Texte>
           <br />
         </Typography>
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16 }}>

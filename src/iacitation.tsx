@@ -10,6 +10,7 @@ import { Scaffold } from './platform/scaffold';
 import { COULEURS } from './platform/palette';
 import { lancerQuiz } from './quizens';
 import { langueDesReferences } from './sommaire';
+import { Texte } from './passages';
 
 /**
  * One block of a tile: a paragraph, a passage set apart (a quotation or a student's version,
@@ -113,7 +114,7 @@ function Encadre({
         style={reference ? { textAlign: 'left' } : undefined}
         sx={{ fontSize: 16, textAlign: 'start', overflowWrap: 'anywhere' }}
       >
-        {texte}
+        {reference ? texte : <Texte>{texte}</Texte>}
       </Typography>
     </Box>
   );

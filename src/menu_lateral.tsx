@@ -21,6 +21,7 @@ import {
 import { StatusText } from './platform/live_region';
 import { ErreurTraduction } from './ecrans_erreur';
 import { LANGUE_ACTIVE, ReglagesMenu } from './reglages';
+import { Texte } from './passages';
 
 interface MenuLateralProps {
   open: boolean;
@@ -140,7 +141,7 @@ export function MenuLateral({
         )}
         <Card>
           <ListItemButton onClick={onContact} aria-haspopup="dialog">
-            <ListItemText primary={t('Contacter le ORVAN')} />
+            <ListItemText primary={<Texte>{t('Contacter le ORVAN')}</Texte>} />
             <Chevron />
           </ListItemButton>
         </Card>

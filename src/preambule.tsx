@@ -4,6 +4,7 @@ import { useTranslate } from './app_localizations';
 import { AppLanguagePublication } from './AppLanguage';
 import { LazyList } from './platform/lazy_list';
 import { Scaffold } from './platform/scaffold';
+import { Texte } from './passages';
 
 interface ParaglistProps {
   texte: string | undefined;
@@ -20,7 +21,9 @@ function Paraglist({ texte, placement = 'defaut' }: ParaglistProps) {
       sx={{ p: '8px', maxWidth: '100%' }}
     >
       {/* Hyphenation follows the lang in force; without it a justified line at 360 px gapes. */}
-      <Typography sx={{ fontSize: 16, textAlign: 'justify', hyphens: 'auto' }}>{texte}</Typography>
+      <Typography sx={{ fontSize: 16, textAlign: 'justify', hyphens: 'auto' }}>
+        <Texte>{texte}</Texte>
+      </Typography>
     </Box>
   );
 }

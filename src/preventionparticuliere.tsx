@@ -14,6 +14,7 @@ import { ScrollRegion } from './platform/lazy_list';
 import { fillColumn, ownScroll } from './platform/layout';
 import { COULEURS, teinteDeTexte } from './platform/palette';
 import { Lecture } from './suivi';
+import { Texte } from './passages';
 
 export enum situationfen {
   principale,
@@ -46,7 +47,7 @@ function affichagelisteFaireEvite(
         overflowWrap: 'anywhere',
       }}
     >
-      {liste[index]}
+      <Texte>{liste[index]}</Texte>
     </Box>
   );
 }

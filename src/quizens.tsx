@@ -27,6 +27,7 @@ import { fillColumn } from './platform/layout';
 import { COULEURS } from './platform/palette';
 import { BoutonRevoir, LigneReponses, useNoterScore } from './revision';
 import { InfosQuiz } from './suivi_infos';
+import { Texte } from './passages';
 
 /** The form that wraps every quiz's questions; nothing validates or saves through it. */
 export const formKey = new FormKey();
@@ -78,14 +79,15 @@ const AfficherUneQuestion = memo(function AfficherUneQuestion({
   const t = useTranslate();
   const enonceId = useId();
   const options = useMemo(
-    () => question.choix.map((choix) => ({ value: choix.key, label: choix.value })),
+    () =>
+      question.choix.map((choix) => ({ value: choix.key, label: <Texte>{choix.value}</Texte> })),
     [question],
   );
   return (
     <Box sx={{ border: `1px solid ${VERT}`, borderRadius: '8px', m: 1, p: 1, minWidth: 0 }}>
       {titredefs(`${t('QuestionEnn') ?? ''}${position + 1}`)}
       <Typography id={enonceId} sx={{ fontWeight: 700, my: 1 }}>
-        {question.Ennonce}
+        <Texte>{question.Ennonce}</Texte>
       </Typography>
       <ChoixDeLaQuestion
         position={position}

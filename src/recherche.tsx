@@ -22,6 +22,7 @@ import { useInstalledLocale } from './platform/localizations';
 import type { Morceau, Passage } from './recherche_index';
 import { prendreDemandeDeFocus } from './recherche_demande';
 import { visuallyHidden } from './platform/accessible_theme';
+import { marquerPassages, Texte } from './passages';
 
 type ModuleIndex = typeof import('./recherche_index');
 
@@ -153,10 +154,13 @@ export function ChampRecherche({ requete }: { requete: Requete }) {
   );
 }
 
-function Surligne({ morceaux }: { morceaux: readonly Morceau[] }) {
-  return morceaux.map((morceau, i) =>
-    morceau.marque ? <mark key={i}>{morceau.texte}</mark> : <span key={i}>{morceau.texte}</span>,
-  );
+/** The passage's pieces, the match marked; outside a reference, foreign runs say their language. */
+function Surligne({ morceaux, reference }: { morceaux: readonly Morceau[]; reference: boolean }) {
+  const langue = useInstalledLocale().languageCode;
+  return morceaux.map((morceau, i) => {
+    const texte = reference ? morceau.texte : marquerPassages(morceau.texte, langue);
+    return morceau.marque ? <mark key={i}>{texte}</mark> : <span key={i}>{texte}</span>;
+  });
 }
 
 /** The passage on its own, with the match marked and a way to the screen that holds it. */
@@ -168,7 +172,7 @@ function LecturePassage({ passage, mots }: { passage: Passage; mots: readonly st
     <Scaffold title={t('passage')}>
       <Box sx={{ p: 2 }}>
         <Typography component="h2" sx={{ fontWeight: 700, mb: 1 }}>
-          {passage.titre}
+          <Texte>{passage.titre}</Texte>
         </Typography>
         <Typography
           data-testid="passage"
@@ -181,6 +185,7 @@ function LecturePassage({ passage, mots }: { passage: Passage; mots: readonly st
           }}
         >
           <Surligne
+            reference={marque.dir === 'ltr'}
             morceaux={module!.morceaux(
               passage.texte,
               module!.plagesDansLePassage(passage.plie, mots),
@@ -258,9 +263,14 @@ const LigneResultat = memo(function LigneResultat({
   return (
     <li data-passage={passage.cle}>
       <button type="button" onClick={() => ouvrir(passage)}>
-        <span className="titre">{passage.titre}</span>
+        <span className="titre">
+          <Texte>{passage.titre}</Texte>
+        </span>
         <span className="extrait" {...marque}>
-          <Surligne morceaux={m.morceaux(passage.texte, plages, 40)} />
+          <Surligne
+            reference={marque.dir === 'ltr'}
+            morceaux={m.morceaux(passage.texte, plages, 40)}
+          />
         </span>
       </button>
     </li>

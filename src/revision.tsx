@@ -15,6 +15,7 @@ import { COULEURS } from './platform/palette';
 import { useNavigator } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
 import { progression } from './progression';
+import { Texte } from './passages';
 
 /** What the answer store needs to offer: a slot per question and a listener per slot. */
 interface Reponses {
@@ -196,16 +197,27 @@ function CarteRevision({ ligne }: { ligne: LigneRevision }) {
           sx={{ color: TEINTES_ETAT[ligne.etat], mt: '2px' }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{ligne.question.Ennonce}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>
+            <Texte>{ligne.question.Ennonce}</Texte>
+          </Typography>
           <Typography>
-            {ligne.choisie === undefined
-              ? t('pasDeReponse')
-              : `${t('votreReponse') ?? ''}${ligne.choisie}`}
+            {ligne.choisie === undefined ? (
+              t('pasDeReponse')
+            ) : (
+              <>
+                {t('votreReponse')}
+                <Texte>{ligne.choisie}</Texte>
+              </>
+            )}
           </Typography>
           <Typography sx={{ color: COULEURS.vert.texte, fontWeight: 500 }}>
-            {`${t('ReponseCorrecteListe') ?? ''}${ligne.correcte ?? ''}`}
+            {t('ReponseCorrecteListe')}
+            <Texte>{ligne.correcte}</Texte>
           </Typography>
-          <Typography>{`${t('Explication') ?? ''}${ligne.question.explication ?? ''}`}</Typography>
+          <Typography>
+            {t('Explication')}
+            <Texte>{ligne.question.explication}</Texte>
+          </Typography>
         </Box>
       </Box>
     </Box>

@@ -1,0 +1,57 @@
+import { Fragment, type ReactNode } from 'react';
+import { useInstalledLocale } from './platform/localizations';
+
+// A run of Latin script: letters, then anything a name, a title or an address holds between
+// them. It ends on a letter or a digit, so that the Arabic sentence keeps its own full stop,
+// comma or bracket, which the bidi algorithm then places at the sentence's end.
+const RUN_LATIN =
+  /[A-Za-zÀ-ÖØ-öø-ɏ](?:[A-Za-zÀ-ÖØ-öø-ɏ0-9’'.,:/\-–\u2011 \u00a0\u202f]*[A-Za-zÀ-ÖØ-öø-ɏ0-9])?/g;
+
+// The Arabic texts quote French names and words as they are; these few runs come from other
+// languages, and a screen reader should voice them in theirs.
+const LANGUE_DU_PASSAGE: ReadonlyMap<string, string> = new Map([
+  ['contract cheating', 'en'],
+  ['salami slicing', 'en'],
+  ['Think. Check. Submit', 'en'],
+  ['Patterns', 'en'],
+  ['plagiarius', 'la'],
+  ['plagium', 'la'],
+]);
+
+/** The Latin-script runs of a text and the language each is in: French unless known otherwise. */
+export function passagesLatins(texte: string): { debut: number; fin: number; lang: string }[] {
+  return Array.from(texte.matchAll(RUN_LATIN), (m) => ({
+    debut: m.index,
+    fin: m.index + m[0].length,
+    lang: LANGUE_DU_PASSAGE.get(m[0].replace(/\s/g, ' ')) ?? 'fr',
+  }));
+}
+
+/**
+ * An Arabic text whose Latin-script passages (French names, quoted terms, acronyms) are each
+ * marked with their language and read left to right, so that a screen reader switches voice and
+ * a name never has its words reordered. Any other language's text is returned as it is.
+ */
+export function marquerPassages(texte: string | undefined, langue: string): ReactNode {
+  if (texte === undefined || langue !== 'ar') return texte;
+  const passages = passagesLatins(texte);
+  if (passages.length === 0) return texte;
+  const morceaux: ReactNode[] = [];
+  let fait = 0;
+  for (const { debut, fin, lang } of passages) {
+    if (debut > fait) morceaux.push(texte.slice(fait, debut));
+    morceaux.push(
+      <span key={debut} lang={lang} dir="ltr">
+        {texte.slice(debut, fin)}
+      </span>,
+    );
+    fait = fin;
+  }
+  if (fait < texte.length) morceaux.push(texte.slice(fait));
+  return <Fragment>{morceaux}</Fragment>;
+}
+
+/** A table text in the language on screen, its foreign passages marked. */
+export function Texte({ children }: { children: string | undefined }) {
+  return marquerPassages(children, useInstalledLocale().languageCode);
+}
