@@ -83,7 +83,9 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         // The fonts are only the faces the start-screen plugin emits (Latin and Arabic subsets).
-        globPatterns: ['**/*.{js,css,html,svg,json,woff2}'],
+        // Of the pages, the two the worker answers with: a screen's own page only asks ahead for
+        // its code, which a visit with the worker in place already holds.
+        globPatterns: ['**/*.{js,css,svg,json,woff2}', 'index.html', 'shell.html'],
         // The version file is asked afresh each time: never from the worker's cache.
         // Arabic's font files are installed with the app (about 40 KB), so that a reader who
         // first switches to Arabic offline reads it in its own face. Roboto's for the Latin

@@ -156,8 +156,12 @@ test('a deep link whose file is missing: the error screen, and its back arrow le
   await page.goto('/plagiat');
   await expect(page.getByRole('alert')).toContainText(fr('erreurEcran'));
   await expect(screenTitle(page)).toHaveText(fr('ecranIndisponible'));
+  // Asked for by the page ahead of the script, then by the app; never again after the error.
+  const asked = requests.count;
+  expect(asked).toBeGreaterThanOrEqual(1);
+  expect(asked).toBeLessThanOrEqual(2);
   await page.waitForTimeout(1_000);
-  expect(requests.count).toBe(1);
+  expect(requests.count).toBe(asked);
   await backArrow(page, fr).click();
   await expect(homeCards(page)).toHaveCount(6);
   expect(errors).toEqual([]);

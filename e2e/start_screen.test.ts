@@ -230,3 +230,19 @@ test('the French start screen fetches no Arabic font, and its download holds non
   // Latin letters fetch nothing.
   expect(fonts.filter((path) => /roboto-latin-(rest|ext)-/.test(path))).toEqual([]);
 });
+
+test('a deep link’s page asks for its screen’s code before the app’s script has run', async ({
+  page,
+}) => {
+  const releaseScript = await hold(page, /\/assets\/index-[^/]*\.js$/);
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto('/defsplagiat', { waitUntil: 'commit' });
+  await expect
+    .poll(() => asked.filter((path) => /\/assets\/defsplagiat-[^/]*\.js$/.test(path)))
+    .toHaveLength(1);
+  releaseScript();
+  await expect(screenTitle(page)).toHaveText(fr('Definitions du Plagiat'));
+  // The screen's file was not asked for a second time by the app.
+  expect(asked.filter((path) => /\/assets\/defsplagiat-/.test(path))).toHaveLength(1);
+});

@@ -173,6 +173,20 @@ try {
       '≤ 3 s',
       [['painted', r.painted <= 3000]],
     );
+    // A deep link's page asks for its screen's code with the app's script, not a round trip later.
+    const deep = await slowLineHeadline(
+      browser,
+      app.origin,
+      texts.fr['Definitions du Plagiat'],
+      '/defsplagiat',
+    );
+    if (deep.timeout) throw new Error('the definitions screen was not painted within 60 s');
+    row(
+      'Slow 3G first visit of a deep link (`/defsplagiat`): its title painted',
+      `${s(deep.painted)} (in the document at ${s(deep.inDocument)})`,
+      '—',
+      [],
+    );
   });
 
   await part('switch', 'language switch', async () => {

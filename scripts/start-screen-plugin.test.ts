@@ -4,6 +4,7 @@ import {
   codePointsOf,
   latinCodePoints,
   latinFaceRanges,
+  routeModules,
   unicodeRangeOf,
 } from './start-screen-plugin';
 
@@ -53,5 +54,38 @@ describe('the Latin face cut to the texts', () => {
       rest: [0x42, 0x43],
       extended: [0x100, 0x304],
     });
+  });
+});
+
+describe('the screens read from the route table', () => {
+  const lazy = `const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
+const Formes = lazyScreen(() => import('./formes').then((m) => m.Formes));
+const DefinitionsPlagiat = lazyScreen(() =>
+  import('./defsplagiat').then((m) => m.DefinitionsPlagiat),
+);`;
+  const table = (rows: string) => `${lazy}
+export const routes: RouteTable = {
+${rows}
+};`;
+
+  it('gives each address its screen’s module, two addresses sharing one', () => {
+    const source = table(`  '/preambule': () => <Preambule />,
+  '/deconnexion': () => <Formes />,
+  '/Formes': () => <Formes />,
+  '/defsplagiat': () => <DefinitionsPlagiat />,`);
+    expect([...routeModules(source)]).toEqual([
+      ['/preambule', 'preambule'],
+      ['/deconnexion', 'formes'],
+      ['/Formes', 'formes'],
+      ['/defsplagiat', 'defsplagiat'],
+    ]);
+  });
+
+  it.each([
+    ['a screen that is not loaded lazily', table(`  '/autre': () => <Autre />,`)],
+    ['no route table', lazy],
+    ['an empty table', table('')],
+  ])('fails the build on %s', (_cas, source) => {
+    expect(() => routeModules(source)).toThrow();
   });
 });

@@ -4,13 +4,17 @@
 // Emotion's styles collected from its cache) into index.html's #start-screen, with the styles it
 // needs inlined, so the first bytes show it. shell.html is the same page without it, showing
 // the loading spinner instead: it answers every other address (a deep link, a reload deep in
-// the history), served by the preview server here and by the service worker offline.
+// the history), served by the preview server here and by the service worker offline. Each
+// screen's address also gets shell.html with its screen's code asked for ahead.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
-import type { HtmlTagDescriptor, Plugin, PreviewServer, ResolvedConfig } from 'vite';
+import type { HtmlTagDescriptor, Plugin, PreviewServer, ResolvedConfig, Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 
 const require = createRequire(import.meta.url);
 
@@ -318,18 +322,96 @@ export function splitStyle(rendered: string): { style: string; markup: string } 
   };
 }
 
-/** Answers every address but the home page's with shell.html, as a host would be set up. */
+/**
+ * Answers a screen's address with its own page where the build wrote one, and every other
+ * address but the home page's with shell.html, as a host would be set up.
+ */
 function serveShell(server: PreviewServer): void {
   const base = server.config.base;
+  const outDir = resolve(server.config.root, server.config.build.outDir);
   server.middlewares.use((req, _res, next) => {
     const accept = req.headers.accept ?? '';
     const path = (req.url ?? '/').split('?')[0]!;
     const isPage = req.method === 'GET' && accept.includes('text/html');
     const isHome = path === base || path === `${base}index.html`;
     const isFile = /\.[a-z0-9]+$/i.test(path);
-    if (isPage && !isHome && !isFile) req.url = `${base}shell.html`;
+    if (isPage && !isHome && !isFile) {
+      // Only a plain name: the address never reaches the file system otherwise.
+      const name = path.slice(base.length);
+      const own = /^[A-Za-z0-9-]+$/.test(name) && existsSync(join(outDir, `${name}.html`));
+      req.url = `${base}${own ? name : 'shell'}.html`;
+    }
     next();
   });
+}
+
+/**
+ * The screens' addresses and the module each one's screen comes from, read from the route
+ * table of the home screen's module: `'/preambule': () => <Preambule />` with
+ * `const Preambule = lazyScreen(() => import('./preambule')…)`.
+ */
+export function routeModules(source: string): Map<string, string> {
+  const lazy = new Map(
+    Array.from(
+      source.matchAll(/const (\w+) = lazyScreen\(\s*\(\) =>\s*import\('\.\/([\w-]+)'\)/g),
+      (m) => [m[1]!, m[2]!] as const,
+    ),
+  );
+  const table = /export const routes: RouteTable = \{([\s\S]*?)\n\};/.exec(source)?.[1];
+  if (table === undefined) throw new Error('the home screen has no route table');
+  const routes = new Map<string, string>();
+  for (const [, route, component] of table.matchAll(/'(\/[\w-]+)': \(\) => <(\w+) \/>/g)) {
+    const module = lazy.get(component!);
+    if (module === undefined) throw new Error(`the screen of ${route} is not a lazy screen`);
+    routes.set(route!, module);
+  }
+  if (routes.size === 0) throw new Error('the route table lists no screen');
+  return routes;
+}
+
+/** The chunk's file and every file it imports, all the way down. */
+function chunkClosure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<string>()) {
+  if (into.has(chunk.fileName)) return into;
+  into.add(chunk.fileName);
+  for (const file of chunk.imports) {
+    const imported = bundle[file];
+    if (imported?.type === 'chunk') chunkClosure(bundle, imported, into);
+  }
+  return into;
+}
+
+/**
+ * For each screen's address, its page: shell.html asking at once for the screen's own code,
+ * which the app would otherwise ask for only once its script has run, a round trip later.
+ */
+function screenPages(
+  bundle: OutputBundle,
+  shellSource: string,
+  routes: Map<string, string>,
+  root: string,
+  base: string,
+): Map<string, string> {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (entry === undefined) throw new Error('the bundle has no entry');
+  const withEntry = chunkClosure(bundle, entry);
+  const pages = new Map<string, string>();
+  for (const [route, module] of routes) {
+    const file = join(root, 'src', `${module}.tsx`);
+    // A module shared by several screens may sit in a chunk that has no facade.
+    const chunk = chunks.find((c) => c.moduleIds.includes(file));
+    if (chunk === undefined) throw new Error(`no chunk holds ${module}, the screen of ${route}`);
+    const links = [...chunkClosure(bundle, chunk)]
+      .filter((name) => !withEntry.has(name))
+      .map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`)
+      .join('');
+    // After the app's script, which stays the first asked for.
+    pages.set(
+      `${route.slice(1)}.html`,
+      shellSource.replace('</head>', () => `${links}</head>`),
+    );
+  }
+  return pages;
 }
 
 export function startScreen(): Plugin {
@@ -474,6 +556,9 @@ export function startScreen(): Plugin {
         .replace('<div id="root"></div>', () => `<div id="root">${markup}</div>`)
         .replace(/<noscript>[\s\S]*?<\/noscript>/, () => notices.trim());
       this.emitFile({ type: 'asset', fileName: 'shell.html', source });
+      const routes = routeModules(readFileSync(join(config.root, 'src', 'home_page.tsx'), 'utf8'));
+      for (const [fileName, page] of screenPages(bundle, source, routes, config.root, config.base))
+        this.emitFile({ type: 'asset', fileName, source: page });
     },
   };
 }

@@ -33,7 +33,7 @@ async function withPage(browser, run) {
  * paint time of that text (after a font block, if any). The first animation frame that found
  * the text in the document is kept as a cross-check.
  */
-export async function slowLineHeadline(browser, origin, headline) {
+export async function slowLineHeadline(browser, origin, headline, path = '/') {
   return withPage(browser, async (page) => {
     await page.addInitScript((text) => {
       window.__headline = new Promise((resolve) => {
@@ -75,7 +75,7 @@ export async function slowLineHeadline(browser, origin, headline) {
       downloadThroughput: 50 * 1024,
       uploadThroughput: 50 * 1024,
     });
-    await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: 90_000 });
+    await page.goto(`${origin}${path}`, { waitUntil: 'commit', timeout: 90_000 });
     const result = await page.evaluate(() =>
       Promise.race([
         window.__headline,
