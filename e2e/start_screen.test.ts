@@ -231,7 +231,7 @@ test('the French start screen fetches no Arabic font, and its download holds non
   expect(fonts.filter((path) => /roboto-latin-(rest|ext)-/.test(path))).toEqual([]);
 });
 
-test('a deep link’s page asks for its screen’s code before the app’s script has run', async ({
+test('a deep link’s page asks for its screen’s code before the app’s script has run, and for no font it does not draw', async ({
   page,
 }) => {
   const releaseScript = await hold(page, /\/assets\/index-[^/]*\.js$/);
@@ -245,4 +245,6 @@ test('a deep link’s page asks for its screen’s code before the app’s scrip
   await expect(screenTitle(page)).toHaveText(fr('Definitions du Plagiat'));
   // The screen's file was not asked for a second time by the app.
   expect(asked.filter((path) => /\/assets\/defsplagiat-/.test(path))).toHaveLength(1);
+  // Nor do the page's notices, hidden, fetch Roboto's files for letters no French text uses.
+  expect(asked.filter((path) => /roboto-latin-(rest|ext)-/.test(path))).toEqual([]);
 });

@@ -198,6 +198,11 @@ export function latinCodePoints(texts: readonly string[], range: string): number
   ).filter(drawn);
 }
 
+const CONTROLS = [
+  ...Array.from({ length: 0x20 }, (_, i) => i),
+  ...Array.from({ length: 0x21 }, (_, i) => 0x7f + i),
+];
+
 /**
  * How Roboto's Latin faces share out the Latin and Latin-extended ranges, no character in two:
  * the cut file keeps `kept`; the package's Latin file the rest of its range; the extended file
@@ -209,7 +214,9 @@ export function latinFaceRanges(
   extended: ReadonlySet<number>,
   kept: readonly number[],
 ): { rest: number[]; extended: number[] } {
-  const keep = new Set(kept);
+  // Control characters are never drawn, but a face whose range holds them is fetched for the
+  // line feeds of a page's indented markup.
+  const keep = new Set(kept.concat(CONTROLS));
   const sorted = (codes: Iterable<number>) => [...codes].sort((a, b) => a - b);
   return {
     rest: sorted([...latin].filter((c) => !keep.has(c) && !extended.has(c))),
