@@ -241,6 +241,8 @@ test('a deep link’s page asks for its screen’s code before the app’s scrip
   await expect
     .poll(() => asked.filter((path) => /\/assets\/defsplagiat-[^/]*\.js$/.test(path)))
     .toHaveLength(1);
+  // The spinner draws no text: no font shares the line with the script.
+  expect(asked.filter((path) => path.endsWith('.woff2'))).toEqual([]);
   releaseScript();
   await expect(screenTitle(page)).toHaveText(fr('Definitions du Plagiat'));
   // The screen's file was not asked for a second time by the app.

@@ -561,7 +561,9 @@ export function startScreen(): Plugin {
       const source = (built.slice(0, start) + built.slice(end))
         .replace(startStyle, () => style)
         .replace('<div id="root"></div>', () => `<div id="root">${markup}</div>`)
-        .replace(/<noscript>[\s\S]*?<\/noscript>/, () => notices.trim());
+        .replace(/<noscript>[\s\S]*?<\/noscript>/, () => notices.trim())
+        // The spinner draws no text: the fonts would only share the line with the script.
+        .replace(/<link rel="preload" as="font"[^>]*>/g, '');
       this.emitFile({ type: 'asset', fileName: 'shell.html', source });
       const routes = routeModules(readFileSync(join(config.root, 'src', 'home_page.tsx'), 'utf8'));
       for (const [fileName, page] of screenPages(bundle, source, routes, config.root, config.base))
