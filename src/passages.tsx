@@ -4,8 +4,10 @@ import { useInstalledLocale } from './platform/localizations';
 // A run of Latin script: letters, then anything a name, a title or an address holds between
 // them. It ends on a letter or a digit, so that the Arabic sentence keeps its own full stop,
 // comma or bracket, which the bidi algorithm then places at the sentence's end.
+// Written with a script class, not a range of letters: the build keeps in the Latin font file
+// every character the source writes.
 const RUN_LATIN =
-  /[A-Za-zÀ-ÖØ-öø-ɏ](?:[A-Za-zÀ-ÖØ-öø-ɏ0-9’'.,:/\-–\u2011 \u00a0\u202f]*[A-Za-zÀ-ÖØ-öø-ɏ0-9])?/g;
+  /\p{Script=Latin}(?:[\p{Script=Latin}0-9’'.,:/\-–\u2011 \u00a0\u202f]*[\p{Script=Latin}0-9])?/gu;
 
 // The Arabic texts quote French names and words as they are; these few runs come from other
 // languages, and a screen reader should voice them in theirs.
