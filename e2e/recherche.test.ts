@@ -86,6 +86,27 @@ test('ar: a reference, found in its French form, reads left to right and is mark
   await expect(passage).toHaveAttribute('dir', 'ltr');
 });
 
+test('ar: a French name found in an Arabic passage stays one left-to-right run, the match marked inside it', async ({
+  page,
+}) => {
+  const t = texts.ar;
+  await openHome(page, 'ar');
+  await openHomeCard(page, 2);
+  await topScreen(page)
+    .getByRole('searchbox', { name: t('rechercher') })
+    .fill('Le Petit');
+  const excerpt = topScreen(page).locator('li[data-passage="Robert"] .extrait');
+  const name = excerpt.locator('[lang="fr"][dir="ltr"]', { hasText: 'Robert' });
+  await expect(name).toHaveCount(1);
+  await expect(name).toHaveText('Le Petit Robert');
+  await expect(name.locator('mark')).toHaveText(['Le', 'Petit']);
+  // Drawn in its own order: "Le" left of "Petit", left of "Robert".
+  const lefts = await name
+    .locator('mark')
+    .evaluateAll((marks) => marks.map((mark) => mark.getBoundingClientRect().left));
+  expect(lefts[0]).toBeLessThan(lefts[1]!);
+});
+
 test.describe('at 320 px', () => {
   test.use({ viewport: { width: 320, height: 640 } });
   test('a web address found in a reference wraps in its result and in its reading view, in the largest text', async ({

@@ -52,6 +52,13 @@ test.describe('without JavaScript', () => {
     // Centred on the screen, not a bar at the top.
     expect(Math.abs(box!.x + box!.width / 2 - viewport.width / 2)).toBeLessThan(2);
     expect(Math.abs(box!.y + box!.height / 2 - viewport.height / 2)).toBeLessThan(2);
+    // Said in the three languages; the notice of a slow start, which says to reload, never
+    // comes over it.
+    const notice = page.locator('.vigilo-avis', { hasText: 'JavaScript' });
+    await expect(notice).toBeVisible();
+    await expect(notice.locator('p[lang="en"]')).toHaveText('Vigilo needs JavaScript to work.');
+    await expect(notice.locator('p[lang="ar"][dir="rtl"]')).toBeVisible();
+    await expect(page.locator('#demarrage-lent')).toHaveCSS('display', 'none');
   });
 });
 

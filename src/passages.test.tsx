@@ -11,8 +11,13 @@ describe('foreign passages in an Arabic text', () => {
     ],
     ['the sentence keeps its full stop and bracket', 'المجلس (ORVAN).', ['ORVAN@fr']],
     ['an address, its last dot left to the sentence', 'الموقع www.mesrs.dz.', ['www.mesrs.dz@fr']],
-    ['a name with its edition number', 'أسلوب APA 7 و ISO 690', ['APA 7@fr', 'ISO 690@fr']],
+    ['a name with its edition number', 'أسلوب APA 7 و ISO 690', ['APA 7@en', 'ISO 690@fr']],
     ['an English term', 'التعاقد (contract cheating) ممنوع', ['contract cheating@en']],
+    [
+      'a quoted slogan keeps its own full stop',
+      'اتبع «Think. Check. Submit.»؛',
+      ['Think. Check. Submit.@en'],
+    ],
     ['a Latin word', 'من الكلمة plagiarius', ['plagiarius@la']],
     ['no Latin script', 'السرقة العلمية 1082', []],
   ])('%s', (_cas, texte, attendus) => {

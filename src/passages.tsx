@@ -6,16 +6,31 @@ import { useInstalledLocale } from './platform/localizations';
 // comma or bracket, which the bidi algorithm then places at the sentence's end.
 // Written with a script class, not a range of letters: the build keeps in the Latin font file
 // every character the source writes.
+// A full stop right before a closing quote is the quoted slogan's own.
 const RUN_LATIN =
-  /\p{Script=Latin}(?:[\p{Script=Latin}0-9’'.,:/\-–\u2011 \u00a0\u202f]*[\p{Script=Latin}0-9])?/gu;
+  /\p{Script=Latin}(?:[\p{Script=Latin}0-9’'.,:/\-–\u2011 \u00a0\u202f]*[\p{Script=Latin}0-9])?(?:\.(?=[»”"]))?/gu;
 
-// The Arabic texts quote French names and words as they are; these few runs come from other
-// languages, and a screen reader should voice them in theirs.
+// The Arabic texts quote French names and words as they are; these runs (English terms and
+// names, the Latin etymons) come from other languages, and a screen reader should voice them
+// in theirs.
 const LANGUE_DU_PASSAGE: ReadonlyMap<string, string> = new Map([
-  ['contract cheating', 'en'],
-  ['salami slicing', 'en'],
-  ['Think. Check. Submit', 'en'],
-  ['Patterns', 'en'],
+  ...[
+    'contract cheating',
+    'salami slicing',
+    'Think. Check. Submit.',
+    'Patterns',
+    'Cambridge',
+    'Stanford',
+    'Wikipedia',
+    'APA',
+    'APA 7',
+    'Chicago',
+    'DOI',
+    'COPE',
+    'DOAJ',
+    'ICMJE',
+    'CRediT',
+  ].map((run) => [run, 'en'] as const),
   ['plagiarius', 'la'],
   ['plagium', 'la'],
 ]);

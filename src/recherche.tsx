@@ -22,7 +22,7 @@ import { useInstalledLocale } from './platform/localizations';
 import type { Morceau, Passage } from './recherche_index';
 import { prendreDemandeDeFocus } from './recherche_demande';
 import { visuallyHidden } from './platform/accessible_theme';
-import { marquerPassages, Texte } from './passages';
+import { passagesLatins, Texte } from './passages';
 
 type ModuleIndex = typeof import('./recherche_index');
 
@@ -154,13 +154,44 @@ export function ChampRecherche({ requete }: { requete: Requete }) {
   );
 }
 
-/** The passage's pieces, the match marked; outside a reference, foreign runs say their language. */
+/**
+ * The passage's pieces, the match marked. Outside a reference, each foreign run of an Arabic
+ * passage is one element with its language, the marks inside it: cut at a mark's edge, a name's
+ * words would each be laid out apart, and read in reverse order, right to left.
+ */
 function Surligne({ morceaux, reference }: { morceaux: readonly Morceau[]; reference: boolean }) {
   const langue = useInstalledLocale().languageCode;
-  return morceaux.map((morceau, i) => {
-    const texte = reference ? morceau.texte : marquerPassages(morceau.texte, langue);
-    return morceau.marque ? <mark key={i}>{texte}</mark> : <span key={i}>{texte}</span>;
-  });
+  const texte = morceaux.map((morceau) => morceau.texte).join('');
+  const passages = reference || langue !== 'ar' ? [] : passagesLatins(texte);
+  // The pieces that lie in [debut, fin), cut to it.
+  const entre = (debut: number, fin: number): ReactNode[] => {
+    const noeuds: ReactNode[] = [];
+    let a = 0;
+    for (const morceau of morceaux) {
+      const b = a + morceau.texte.length;
+      const de = Math.max(a, debut);
+      const jusqua = Math.min(b, fin);
+      if (de < jusqua) {
+        const bout = morceau.texte.slice(de - a, jusqua - a);
+        noeuds.push(morceau.marque ? <mark key={de}>{bout}</mark> : <span key={de}>{bout}</span>);
+      }
+      a = b;
+    }
+    return noeuds;
+  };
+  const noeuds: ReactNode[] = [];
+  let fait = 0;
+  for (const { debut, fin, lang } of passages) {
+    noeuds.push(...entre(fait, debut));
+    noeuds.push(
+      <span key={`l${debut}`} lang={lang} dir="ltr">
+        {entre(debut, fin)}
+      </span>,
+    );
+    fait = fin;
+  }
+  noeuds.push(...entre(fait, texte.length));
+  return noeuds;
 }
 
 /** The passage on its own, with the match marked and a way to the screen that holds it. */
