@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   chooseInMenu,
@@ -67,15 +68,20 @@ test('the side menu opens the search, ready to type', async ({ page }) => {
   await expect(status).toHaveText(t('rechercheCourte'));
 });
 
+/** The section menu's search, in Arabic, with the query typed. */
+async function searchInArabic(page: Page, query: string) {
+  await openHome(page, 'ar');
+  await openHomeCard(page, 2);
+  await topScreen(page)
+    .getByRole('searchbox', { name: texts.ar('rechercher') })
+    .fill(query);
+}
+
 test('ar: a reference, found in its French form, reads left to right and is marked French', async ({
   page,
 }) => {
   const t = texts.ar;
-  await openHome(page, 'ar');
-  await openHomeCard(page, 2);
-  await topScreen(page)
-    .getByRole('searchbox', { name: t('rechercher') })
-    .fill('Benali');
+  await searchInArabic(page, 'Benali');
   const excerpt = topScreen(page).locator('li[data-passage="ia2ref1"] .extrait');
   await expect(excerpt).toHaveAttribute('lang', 'fr');
   await expect(excerpt).toHaveAttribute('dir', 'ltr');
@@ -89,12 +95,7 @@ test('ar: a reference, found in its French form, reads left to right and is mark
 test('ar: a French name found in an Arabic passage stays one left-to-right run, the match marked inside it', async ({
   page,
 }) => {
-  const t = texts.ar;
-  await openHome(page, 'ar');
-  await openHomeCard(page, 2);
-  await topScreen(page)
-    .getByRole('searchbox', { name: t('rechercher') })
-    .fill('Le Petit');
+  await searchInArabic(page, 'Le Petit');
   const excerpt = topScreen(page).locator('li[data-passage="Robert"] .extrait');
   const name = excerpt.locator('[lang="fr"][dir="ltr"]', { hasText: 'Robert' });
   await expect(name).toHaveCount(1);
