@@ -3,10 +3,10 @@ import { useInstalledLocale } from './platform/localizations';
 
 // A run of Latin script: letters, then anything a name, a title or an address holds between
 // them. It ends on a letter or a digit, so that the Arabic sentence keeps its own full stop,
-// comma or bracket, which the bidi algorithm then places at the sentence's end.
-// Written with a script class, not a range of letters: the build keeps in the Latin font file
-// every character the source writes.
-// A full stop right before a closing quote is the quoted slogan's own.
+// comma or bracket, which the bidi algorithm then places at the sentence's end; only a full
+// stop right before a closing quote is the quoted slogan's own. Letters are matched by script,
+// not by a range written out: the build keeps every character the source writes in the Latin
+// font file.
 const RUN_LATIN =
   /\p{Script=Latin}(?:[\p{Script=Latin}0-9’'.,:/\-–\u2011 \u00a0\u202f]*[\p{Script=Latin}0-9])?(?:\.(?=[»”"]))?/gu;
 
