@@ -126,6 +126,8 @@ test('axe finds nothing on each questionnaire step with a drop-down open, its ve
     if ((await dropDowns.count()) > 0) {
       await dropDowns.first().click();
       await expect(page.getByRole('listbox')).toBeVisible();
+      // The menu fades in: halfway, axe reads its texts' contrast against a paler colour.
+      await expect(page.getByRole('listbox').locator('xpath=..')).toHaveCSS('opacity', '1');
       await expectNoAxeViolations(page, `diagnostic step with a drop-down open`);
       await page.keyboard.press('Escape');
     } else {
