@@ -166,7 +166,7 @@ export function armTimer(page, event, until, timeout = 10_000) {
               );
             }
             if (until.kind === 'checked') {
-              return target?.closest('label')?.querySelector('.Mui-checked') != null;
+              return target?.closest('label')?.querySelector('input:checked') != null;
             }
             if (!changed || until.kind === 'mutation') return changed;
             const fold = (text) =>
