@@ -112,7 +112,7 @@ test.describe('the tiles’ estimates and scores', () => {
   }
 });
 
-/** The Latin-script text under the element that is said to be Arabic: each such run, trimmed. */
+/** The text nodes under the element that hold Latin letters but are said to be Arabic. */
 function latinSaidArabic(root: HTMLElement) {
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const found: string[] = [];

@@ -45,6 +45,31 @@ export function passagesLatins(texte: string): { debut: number; fin: number; lan
 }
 
 /**
+ * A text cut at its foreign runs: `bouts` draws the pieces between `debut` and `fin` (the
+ * whole text, or pieces already marked otherwise), and each run's pieces are wrapped in one
+ * element that says its language and reads left to right.
+ */
+export function avecPassages(
+  passages: readonly { debut: number; fin: number; lang: string }[],
+  longueur: number,
+  bouts: (debut: number, fin: number) => ReactNode[],
+): ReactNode[] {
+  const noeuds: ReactNode[] = [];
+  let fait = 0;
+  for (const { debut, fin, lang } of passages) {
+    noeuds.push(...bouts(fait, debut));
+    noeuds.push(
+      <span key={`l${debut}`} lang={lang} dir="ltr">
+        {bouts(debut, fin)}
+      </span>,
+    );
+    fait = fin;
+  }
+  noeuds.push(...bouts(fait, longueur));
+  return noeuds;
+}
+
+/**
  * An Arabic text whose Latin-script passages (French names, quoted terms, acronyms) are each
  * marked with their language and read left to right, so that a screen reader switches voice and
  * a name never has its words reordered. Any other language's text is returned as it is.
@@ -53,19 +78,8 @@ export function marquerPassages(texte: string | undefined, langue: string): Reac
   if (texte === undefined || langue !== 'ar') return texte;
   const passages = passagesLatins(texte);
   if (passages.length === 0) return texte;
-  const morceaux: ReactNode[] = [];
-  let fait = 0;
-  for (const { debut, fin, lang } of passages) {
-    if (debut > fait) morceaux.push(texte.slice(fait, debut));
-    morceaux.push(
-      <span key={debut} lang={lang} dir="ltr">
-        {texte.slice(debut, fin)}
-      </span>,
-    );
-    fait = fin;
-  }
-  if (fait < texte.length) morceaux.push(texte.slice(fait));
-  return <Fragment>{morceaux}</Fragment>;
+  const bouts = (debut: number, fin: number) => (debut < fin ? [texte.slice(debut, fin)] : []);
+  return <Fragment>{avecPassages(passages, texte.length, bouts)}</Fragment>;
 }
 
 /** A table text in the language on screen, its foreign passages marked. */

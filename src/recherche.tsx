@@ -22,7 +22,7 @@ import { useInstalledLocale } from './platform/localizations';
 import type { Morceau, Passage } from './recherche_index';
 import { prendreDemandeDeFocus } from './recherche_demande';
 import { visuallyHidden } from './platform/accessible_theme';
-import { passagesLatins, Texte } from './passages';
+import { avecPassages, passagesLatins, Texte } from './passages';
 
 type ModuleIndex = typeof import('./recherche_index');
 
@@ -179,19 +179,7 @@ function Surligne({ morceaux, reference }: { morceaux: readonly Morceau[]; refer
     }
     return noeuds;
   };
-  const noeuds: ReactNode[] = [];
-  let fait = 0;
-  for (const { debut, fin, lang } of passages) {
-    noeuds.push(...entre(fait, debut));
-    noeuds.push(
-      <span key={`l${debut}`} lang={lang} dir="ltr">
-        {entre(debut, fin)}
-      </span>,
-    );
-    fait = fin;
-  }
-  noeuds.push(...entre(fait, texte.length));
-  return noeuds;
+  return avecPassages(passages, texte.length, entre);
 }
 
 /** The passage on its own, with the match marked and a way to the screen that holds it. */
