@@ -283,6 +283,8 @@ async function cutOrSideways(page: Page) {
     for (const element of screen.querySelectorAll<HTMLElement>('*')) {
       const style = getComputedStyle(element);
       if (style.overflowX === 'visible' || element.clientWidth === 0) continue;
+      // A text for screen readers only sits in a one-pixel box by design.
+      if (element.clientWidth <= 1 && element.clientHeight <= 1) continue;
       if (element.scrollWidth > element.clientWidth + 1) {
         found.push(
           `${element.tagName} "${(element.textContent ?? '').slice(0, 30)}" by ${element.scrollWidth - element.clientWidth} px`,

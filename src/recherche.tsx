@@ -399,7 +399,8 @@ function ResultatsRecherche({ requete, visible }: { requete: Requete; visible: b
   const t = useTranslate();
   const [m, setM] = useState<ModuleIndex | null>(module);
   const [echec, setEchec] = useState(false);
-  const [annonce, setAnnonce] = useState('');
+  // The count goes to the status region alone: a keystroke that changes it redraws nothing here.
+  const annonce = useMemo(() => new Annonce(), []);
 
   useEffect(() => {
     if (m !== null) return;
@@ -427,12 +428,36 @@ function ResultatsRecherche({ requete, visible }: { requete: Requete; visible: b
   return (
     <>
       <Box sx={styleResultats} style={visible ? undefined : { display: 'none' }}>
-        <ListeResultats requete={requete} m={m} annoncer={setAnnonce} />
+        <ListeResultats requete={requete} m={m} annoncer={annonce.dire} />
       </Box>
-      {/* In the page from the field's first focus, so that its first message is read too. */}
-      <Box component="p" role="status" sx={visuallyHidden}>
-        {visible ? annonce : ''}
-      </Box>
+      <RegionStatut annonce={annonce} visible={visible} />
     </>
+  );
+}
+
+/** The last count told by the list, for the status region. */
+class Annonce {
+  private message = '';
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  readonly lire = (): string => this.message;
+  readonly dire = (message: string): void => {
+    if (message === this.message) return;
+    this.message = message;
+    for (const listener of [...this.listeners]) listener();
+  };
+}
+
+/** In the page from the field's first focus, so that its first message is read too. */
+function RegionStatut({ annonce, visible }: { annonce: Annonce; visible: boolean }) {
+  const message = useSyncExternalStore(annonce.subscribe, annonce.lire, annonce.lire);
+  return (
+    // Inline: the region changes at each keystroke, and a style object costs nothing to redraw.
+    <p role="status" style={visuallyHidden}>
+      {visible ? message : ''}
+    </p>
   );
 }

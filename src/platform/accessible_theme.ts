@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { green } from '@mui/material/colors';
 import type { CSSObject } from '@mui/material/styles';
 import type { Components, Theme, ThemeOptions } from '@mui/material/styles';
@@ -119,15 +120,16 @@ export function insetFocusRing(theme: Theme): CSSObject {
   return focusRing(-2, theme.palette.mode === 'dark' ? FOCUS_INK_ON_DARK : FOCUS_INK);
 }
 
-/** Read by assistive technology, not drawn. */
-export const visuallyHidden: CSSObject = {
+/** Read by assistive technology, not drawn. Fit for `sx` and for an inline `style` alike. */
+export const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
+  // Strings: in `sx` a bare 1 would mean 100 % and -1 one spacing unit.
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
   padding: 0,
   border: 0,
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
-};
+} as const satisfies CSSProperties;
