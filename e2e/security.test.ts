@@ -1,15 +1,32 @@
+import { createHash } from 'node:crypto';
+import type { APIRequestContext } from '@playwright/test';
 import { test, expect, switchLanguage } from './fixtures';
 import { homeCards, screenTitle, texts } from './app';
 
-const POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; " +
-  "font-src 'self' data:; connect-src 'self' https://jsonplaceholder.typicode.com; " +
-  "worker-src 'self'; manifest-src 'self'; base-uri 'self'; object-src 'none'";
+/** The start page's inline scripts, as served. */
+async function inlineScripts(request: APIRequestContext): Promise<string[]> {
+  const html = await (await request.get('/')).text();
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (m) => m[1]!,
+  );
+}
+
+/** The policy, allowing the one inline script whose text is given. */
+function policyAllowing(script: string): string {
+  const hash = createHash('sha256').update(script).digest('base64');
+  return (
+    `default-src 'self'; script-src 'self' 'sha256-${hash}'; style-src 'self' 'unsafe-inline'; ` +
+    "img-src 'self' data:; font-src 'self' data:; connect-src 'self' https://jsonplaceholder.typicode.com; " +
+    "worker-src 'self'; manifest-src 'self'; base-uri 'self'; object-src 'none'"
+  );
+}
 
 test('the page and its files come with the security policy and headers', async ({ request }) => {
+  const [loader] = await inlineScripts(request);
+  const policy = policyAllowing(loader!);
   for (const path of ['/', '/plagiat', '/i18n/fr.json', '/sw.js']) {
     const headers = (await request.get(path)).headers();
-    expect(headers['content-security-policy'], path).toBe(`${POLICY}; frame-ancestors 'none'`);
+    expect(headers['content-security-policy'], path).toBe(`${policy}; frame-ancestors 'none'`);
     expect(headers['referrer-policy'], path).toBe('no-referrer');
     expect(headers['x-content-type-options'], path).toBe('nosniff');
     expect(headers['permissions-policy'], path).toMatch(/(^|, )camera=\(\)/);
@@ -20,18 +37,24 @@ test('the page and its files come with the security policy and headers', async (
   expect(await version.json()).toEqual({ version: expect.any(String) });
 });
 
-test('the built HTML holds the policy ahead of everything it covers, and no inline script', async ({
+test('the built HTML holds the policy ahead of everything it covers, and one inline script, which it allows by its hash', async ({
   request,
 }) => {
-  const html = await (await request.get('/')).text();
-  const policy = `<meta http-equiv="Content-Security-Policy" content="${POLICY}" />`;
-  expect(html).toContain(policy);
-  // A request or a style met before the policy would escape it.
-  const head = html.slice(0, html.indexOf(policy));
-  expect(head).not.toMatch(/<(link|style|script)\b/);
-  const scripts = html.match(/<script\b[^>]*>/g) ?? [];
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const tag of scripts) expect(tag).toMatch(/\bsrc="\//);
+  const scripts = await inlineScripts(request);
+  // The start page's loader; the pages that show a spinner have none.
+  expect(scripts).toHaveLength(1);
+  expect(scripts[0]).not.toMatch(/\/assets\//);
+  for (const path of ['/', '/plagiat']) {
+    const html = await (await request.get(path)).text();
+    const policy = `<meta http-equiv="Content-Security-Policy" content="${policyAllowing(scripts[0]!)}" />`;
+    expect(html, path).toContain(policy);
+    // A request or a style met before the policy would escape it.
+    const head = html.slice(0, html.indexOf(policy));
+    expect(head, path).not.toMatch(/<(link|style|script)\b/);
+    const tags = html.match(/<script\b[^>]*>/g) ?? [];
+    expect(tags.length, path).toBeGreaterThan(0);
+    if (path !== '/') for (const tag of tags) expect(tag, path).toMatch(/\bsrc="\//);
+  }
 });
 
 const ROUTES = [

@@ -157,6 +157,27 @@ for (const [moment, held, height] of [
   });
 }
 
+test('the start page asks for the app’s script and texts only once it is painted', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(homeCards(page)).toHaveCount(6);
+  const [paint, script, table] = await page.evaluate(() => {
+    const started = (pattern: RegExp) =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => pattern.test(new URL(entry.name).pathname))?.startTime;
+    return [
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      started(/^\/assets\/index-[^/]*\.js$/),
+      started(/^\/i18n\/fr\.json$/),
+    ];
+  });
+  expect(paint).toBeGreaterThan(0);
+  expect(script).toBeGreaterThan(paint!);
+  expect(table).toBeGreaterThan(paint!);
+});
+
 test('a card tapped before the script has run opens its screen', async ({ page }) => {
   const releaseScript = await hold(page, /\/assets\/index-[^/]*\.js$/);
   await page.goto('/', { waitUntil: 'commit' });
@@ -170,6 +191,17 @@ test('a card tapped before the script has run opens its screen', async ({ page }
   // The home screen lies beneath, as after a tap in the running app.
   await page.goBack();
   await expect(homeCards(page)).toHaveCount(6);
+});
+
+test('the menu button tapped before the script has run opens the side menu once the app runs', async ({
+  page,
+}) => {
+  const releaseScript = await hold(page, /\/assets\/index-[^/]*\.js$/);
+  await page.goto('/', { waitUntil: 'commit' });
+  await snapshot(page).getByRole('button').click();
+  releaseScript();
+  await expect(snapshot(page)).toHaveCount(0);
+  await expect(page.getByTestId('ar')).toBeVisible();
 });
 
 test('a card tapped while the texts load opens its screen once the app runs', async ({ page }) => {

@@ -1,4 +1,5 @@
 // The page's security policy, in one place for the built HTML, the preview server and static hosts.
+import { createHash } from 'node:crypto';
 
 export const DEFAULT_ALBUM_SERVICE = 'https://jsonplaceholder.typicode.com';
 
@@ -8,6 +9,30 @@ export function albumOrigin(setting: string | undefined): string {
 }
 
 /**
+ * The start page's one inline script. The painted start screen comes first: the app's code and
+ * its French table are asked for, side by side, once the browser reports that paint (or, where
+ * it cannot, after the next frame; at the latest after 2 s), so that on a slow phone neither
+ * their download nor the script's run comes before it. A hidden page paints nothing and starts
+ * at once. Meanwhile a tap on the painted menu button is kept for the app to replay (the cards
+ * are links and need no script). The addresses are read from the page, so that the script, and the hash that the
+ * policy allows it by, stay the same from one build to the next.
+ */
+export const START_LOADER =
+  'const[c,t]=document.querySelector(\'meta[name="vigilo-start"]\').content.split(" ");' +
+  'const p=document.getElementById("start-screen");' +
+  'p?.addEventListener("click",e=>{const b=e.target.closest?.("button[data-tap]");' +
+  'if(b)p.dataset.pending=b.dataset.tap});' +
+  'let s=0;const go=()=>{if(s++)return;' +
+  'document.head.append(Object.assign(document.createElement("link"),' +
+  '{rel:"preload",as:"fetch",href:t,crossOrigin:""}));import(c)};' +
+  'if(document.visibilityState==="hidden")go();' +
+  'else if(PerformanceObserver.supportedEntryTypes?.includes("paint")){' +
+  'new PerformanceObserver(go).observe({type:"paint",buffered:!0});setTimeout(go,2e3)}' +
+  'else requestAnimationFrame(()=>setTimeout(go,0))';
+
+const START_LOADER_HASH = `'sha256-${createHash('sha256').update(START_LOADER).digest('base64')}'`;
+
+/**
  * The Content-Security-Policy. Emotion writes its styles at run time and a static host
  * cannot hand it a nonce, hence 'unsafe-inline' for styles only. frame-ancestors counts
  * only in a header: a <meta> policy must leave it out.
@@ -15,7 +40,7 @@ export function albumOrigin(setting: string | undefined): string {
 export function contentSecurityPolicy(album: string, delivery: 'header' | 'meta'): string {
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${START_LOADER_HASH}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",
     "font-src 'self' data:",

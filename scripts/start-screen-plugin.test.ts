@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  afterFirstPaint,
   arabicCodePoints,
   codePointsOf,
   latinCodePoints,
@@ -88,5 +89,27 @@ ${rows}
     ['an empty table', table('')],
   ])('fails the build on %s', (_cas, source) => {
     expect(() => routeModules(source)).toThrow();
+  });
+});
+
+describe('the start page asks for its script once painted', () => {
+  const script = '<script type="module" crossorigin src="/app/assets/index-1.js"></script>';
+  const table = '<link rel="preload" as="fetch" href="/app/i18n/fr.json" crossorigin="">';
+
+  it('gives the loader the script and the table in place of their tags', () => {
+    const page = afterFirstPaint(`<head>${script}${table}</head><body>x</body>`, '/app/');
+    expect(page).toMatch(
+      /^<head><meta name="vigilo-start" content="\/app\/assets\/index-1\.js \/app\/i18n\/fr\.json"><script type="module">[^<]+<\/script><\/head><body>x<\/body>$/,
+    );
+    expect(page).not.toContain('src=');
+    expect(page).not.toContain('rel="preload"');
+  });
+
+  it.each([
+    ['no script', table],
+    ['two scripts', script + script + table],
+    ['no preload of the table', script],
+  ])('refuses a page with %s', (_case, head) => {
+    expect(() => afterFirstPaint(`<head>${head}</head>`, '/app/')).toThrow();
   });
 });

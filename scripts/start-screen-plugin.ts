@@ -12,6 +12,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 import type { HtmlTagDescriptor, Plugin, PreviewServer, ResolvedConfig, Rollup } from 'vite';
+import { START_LOADER } from './security_headers.js';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -376,6 +377,27 @@ export function routeModules(source: string): Map<string, string> {
   return routes;
 }
 
+/**
+ * The start page with its script and its table asked for once the snapshot is painted: the app's
+ * script tag and the table's preload give way to the loader and the addresses it reads.
+ */
+export function afterFirstPaint(html: string, base: string): string {
+  const scripts = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g)];
+  const table = `<link rel="preload" as="fetch" href="${base}i18n/fr.json" crossorigin="">`;
+  if (scripts.length !== 1 || !html.includes(table)) {
+    throw new Error('the start page has not one module script and the preload of its table');
+  }
+  const [tag, code] = scripts[0]!;
+  return html
+    .replace(table, '')
+    .replace(
+      tag,
+      () =>
+        `<meta name="vigilo-start" content="${code} ${base}i18n/fr.json">` +
+        `<script type="module">${START_LOADER}</script>`,
+    );
+}
+
 /** The chunk's file and every file it imports, all the way down. */
 function chunkClosure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<string>()) {
   if (into.has(chunk.fileName)) return into;
@@ -568,6 +590,8 @@ export function startScreen(): Plugin {
       const routes = routeModules(readFileSync(join(config.root, 'src', 'home_page.tsx'), 'utf8'));
       for (const [fileName, page] of screenPages(bundle, source, routes, config.root, config.base))
         this.emitFile({ type: 'asset', fileName, source: page });
+      // The other pages show a spinner until the app runs: their script is asked for at once.
+      index.source = afterFirstPaint(built, config.base);
     },
   };
 }

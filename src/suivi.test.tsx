@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { progression } from './progression';
 import { Lecture } from './suivi';
 
@@ -38,8 +38,10 @@ describe('the reading record', () => {
     ['a tab scrolled to its end marks that tab alone', 'onglet', 800, ['/etudiant/onglet0']],
     ['the screen scrolled to its end marks the screen', 'ecran', 800, ['/etudiant']],
     ['a list scrolled short of its end marks nothing', 'liste', 500, []],
-  ])('%s', (_cas, boite, haut, lus) => {
+  ])('%s', async (_cas, boite, haut, lus) => {
     render(<Espace />);
+    // The record's code is fetched by the first part that counts.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     defiler(screen.getByTestId(boite), haut);
     expect(Object.keys(progression.progression.lus)).toEqual(lus);
   });

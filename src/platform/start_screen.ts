@@ -49,6 +49,8 @@ export function captureStartScreenTaps(): void {
     painted.remove();
     return;
   }
+  // A button tapped before the script ran, kept by the page's loader.
+  pendingTap = painted.dataset.pending ?? null;
   painted.addEventListener('click', onSnapshotClick);
   // Scrolled before the script ran? Read now, while nothing new waits to be laid out.
   scrolled = [...painted.querySelectorAll('[data-keep-scroll]')].some((e) => e.scrollTop !== 0);
