@@ -46,6 +46,19 @@ for (const section of SECTIONS) {
   });
 }
 
+test('a screen opened by its address is shown in place; one opened from it slides in', async ({
+  page,
+}) => {
+  const slide = () =>
+    topScreen(page).evaluate((slot) => getComputedStyle(slot).animationName !== 'none');
+  await page.goto('/plagiat');
+  await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
+  expect(await slide()).toBe(false);
+  await tap(page, fr('Definitions liste'));
+  await expect(screenTitle(page)).toHaveText(fr('Definitions du Plagiat'));
+  expect(await slide()).toBe(true);
+});
+
 test('"/deconnexion" shows the forms of plagiarism', async ({ page }) => {
   await page.goto('/deconnexion');
   await expect(screenTitle(page)).toHaveText(fr('Formes du Plagiat'));

@@ -44,6 +44,10 @@ for (const lang of LANGS) {
     // A reload on the quiz settles on its host screen first (in French, as every start),
     // walking the history back to it.
     await expect(screenTitle(page)).toHaveText(texts.fr('Definitions du Plagiat'));
+    // Once the walk back has landed: a new address asked for before would cut it short.
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { kind?: string } | null)?.kind))
+      .toBe('route');
     await openSectionMenu(page, lang);
     await tap(page, t('Definitions liste'));
     await expect(launcher(page, lang)).toHaveAccessibleDescription(

@@ -1,7 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Locale } from './locale';
 import { Localizations, type LocalizationsDelegate } from './localizations';
-import { Navigator, type RouteTable } from './navigator';
+import { Navigator, preloadStartScreen, type RouteTable } from './navigator';
 import { BaseStyleCache, LocalizedTheme } from './theme';
 
 interface MaterialAppProps {
@@ -28,6 +28,8 @@ interface MaterialAppProps {
 /** The application configuration: title, tables, theme and the screen stack. */
 export function MaterialApp(props: MaterialAppProps) {
   const { title, wrap = (children) => children } = props;
+  // With the texts, once the root runs: not in the entry point, which starts nothing else.
+  useState(() => preloadStartScreen(props.routes));
   useEffect(() => {
     document.title = title;
   }, [title]);

@@ -2,7 +2,14 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, routeNameFromPath, useNavigator, type RouteTable } from './navigator';
+import {
+  lazyScreen,
+  Navigator,
+  preloadStartScreen,
+  routeNameFromPath,
+  useNavigator,
+  type RouteTable,
+} from './navigator';
 
 function Screen({ name }: { name: string }) {
   const navigator = useNavigator();
@@ -116,5 +123,46 @@ describe('the screen stack', () => {
     renderNavigator();
     await user.click(screen.getByRole('button', { name: 'pop' }));
     expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe('the screen the page opens on', () => {
+  it.each([
+    ['/lazy', 1],
+    ['/', 0],
+    ['/plain', 0],
+    ['/unknown', 0],
+  ])('at %s, is asked for before the stack is drawn (%i download)', (path, downloads) => {
+    const load = vi.fn(() => Promise.resolve(() => <p>lazy</p>));
+    const table: RouteTable = {
+      '/lazy': () => {
+        const Lazy = lazyScreen(load);
+        return <Lazy />;
+      },
+      '/plain': () => <Screen name="plain" />,
+    };
+    window.history.replaceState(null, '', path);
+    preloadStartScreen(table);
+    expect(load).toHaveBeenCalledTimes(downloads);
+  });
+
+  it('is drawn at once when its file is in by then', async () => {
+    const Lazy = lazyScreen(() => Promise.resolve(() => <h1>lazy</h1>));
+    const table: RouteTable = { '/lazy': () => <Lazy /> };
+    window.history.replaceState(null, '', '/lazy');
+    preloadStartScreen(table);
+    await Lazy.preload();
+    render(
+      <Navigator
+        home={<Screen name="home" />}
+        routes={table}
+        unknownRoute={() => null}
+        loading={<p>loading</p>}
+        errorScreen={() => <p>broken</p>}
+      />,
+    );
+    // In the first commit: no fallback shown, so no pause before the screen is revealed.
+    expect(screen.getByRole('heading', { name: 'lazy' })).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
   });
 });

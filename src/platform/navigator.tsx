@@ -1,5 +1,6 @@
 import {
   createContext,
+  isValidElement,
   Suspense,
   useContext,
   useEffect,
@@ -14,6 +15,8 @@ import { reducedMotion, ScreenSlot, SLIDE_MS } from './screen_slot';
 import type { Entry } from './stack_entries';
 import { windowSession } from './browser_session';
 import { ScreenStack, type RouteTable } from './screen_stack';
+import { routeNameFromPath } from './history_state';
+import type { LazyScreen } from './lazy_screen';
 
 export { arriveWithin, lazyScreen, ScreenErrorBoundary, type LazyScreen } from './lazy_screen';
 export { routeNameFromPath, type RouteFactory, type RouteTable } from './screen_stack';
@@ -40,6 +43,20 @@ export function useScreenDepth(): number {
   return useContext(ScreenDepthContext);
 }
 
+/**
+ * Starts downloading the screen that the page's address names, if its route builds a lazy
+ * screen, alongside the texts: it is then in when the stack is first drawn, which shows it at
+ * once. A screen that suspends there would be revealed only after React's pause for boundaries
+ * that just showed their fallback (300 ms). A failure is told when the screen is drawn.
+ */
+export function preloadStartScreen(routes: RouteTable): void {
+  const name = routeNameFromPath(window.location.pathname, import.meta.env.BASE_URL);
+  if (name === null || !Object.hasOwn(routes, name)) return;
+  const element = routes[name]!();
+  const type = isValidElement(element) ? (element.type as Partial<LazyScreen>) : null;
+  type?.preload?.().catch(() => undefined);
+}
+
 interface NavigatorProps {
   home: ReactNode;
   routes: RouteTable;
@@ -63,6 +80,8 @@ export function Navigator({
     () => new ScreenStack(routes, unknownRoute, windowSession(), import.meta.env.BASE_URL),
   );
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  // The screens the page opened with: they were not pushed, so they do not slide in.
+  const [startKeys] = useState(() => new Set(stack.getSnapshot().map((entry) => entry.key)));
   useEffect(() => stack.attach(), [stack]);
 
   // A press that opens a screen is the reader trying again: a file that failed before may come.
@@ -113,6 +132,7 @@ export function Navigator({
             key={entry.key}
             covered={!popped && position < screens.length - 1}
             animate={position > 0}
+            slide={position > 0 && !startKeys.has(entry.key)}
             leaving={popped}
           >
             <ScreenDepthContext.Provider value={position}>

@@ -21,13 +21,24 @@ interface ScreenSlotProps {
   covered: boolean;
   /** A pushed screen slides in and takes the focus; the home screen does neither. */
   animate: boolean;
+  /**
+   * Whether it slides in (by default when `animate`): a screen the page opened with (its
+   * address, a reload deep in the history) is shown in place, readable from its first frame.
+   */
+  slide?: boolean;
   /** Popped: it slides out the way it came, unreachable, then goes. */
   leaving?: boolean;
   children: ReactNode;
 }
 
 /** Where one screen of the stack lives: its slide-in, its focus on arrival and on return. */
-export function ScreenSlot({ covered, animate, leaving = false, children }: ScreenSlotProps) {
+export function ScreenSlot({
+  covered,
+  animate,
+  slide = animate,
+  leaving = false,
+  children,
+}: ScreenSlotProps) {
   const theme = useTheme();
   // A newly covered screen stays painted while the one above slides in over it.
   const [hidden, setHidden] = useState(covered);
@@ -88,7 +99,7 @@ export function ScreenSlot({ covered, animate, leaving = false, children }: Scre
         outline: 'none',
         animation: leaving
           ? `${theme.direction === 'rtl' ? slideOutRtl : slideOutLtr} ${SLIDE_MS}ms ease-in forwards`
-          : animate
+          : slide
             ? `${theme.direction === 'rtl' ? slideRtl : slideLtr} ${SLIDE_MS}ms ease-out`
             : undefined,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
