@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { homeCards, screenTitle, texts, topScreen } from './app';
+import { backArrow, homeCards, screenTitle, texts, topScreen } from './app';
 
 const fr = texts.fr;
 const CARD_TITLES = [
@@ -288,4 +288,20 @@ test('a deep link’s page asks for its screen’s code before the app’s scrip
   expect(asked.filter((path) => /\/assets\/defsplagiat-/.test(path))).toHaveLength(1);
   // Nor do the page's notices, hidden, fetch Roboto's files for letters no French text uses.
   expect(asked.filter((path) => /roboto-latin-(rest|ext)-/.test(path))).toEqual([]);
+});
+
+test('under a deep link, home asks for its side menu only once it is shown', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const menuFiles = () => asked.filter((path) => /\/assets\/menu_lateral-[^/]*\.js$/.test(path));
+  await page.goto('/defsplagiat');
+  await expect(screenTitle(page)).toHaveText(fr('Definitions du Plagiat'));
+  // Two idle periods: what the app left for the first one has run.
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))),
+  );
+  expect(menuFiles()).toEqual([]);
+  await backArrow(page, texts.fr).click();
+  await expect(homeCards(page)).toHaveCount(6);
+  await expect.poll(menuFiles).toHaveLength(1);
 });

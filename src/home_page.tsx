@@ -42,6 +42,7 @@ import {
   lazyScreen,
   ScreenErrorBoundary,
   useNavigator,
+  useScreenCovered,
   useScreenDepth,
   type RouteTable,
 } from './platform/navigator';
@@ -466,7 +467,12 @@ export function MyHomePage() {
     reset();
   };
 
-  useEffect(() => whenIdle(() => void chargerMenu().catch(() => undefined)), []);
+  // Under a screen opened by its address, once home is shown: that reader may never come here.
+  const couvert = useScreenCovered();
+  useEffect(
+    () => (couvert ? undefined : whenIdle(() => void chargerMenu().catch(() => undefined))),
+    [couvert],
+  );
 
   const ouvrirMenu = () => {
     // The other languages are one press away: their tables and styles start coming now.

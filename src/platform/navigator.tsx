@@ -32,6 +32,8 @@ export interface NavigatorApi {
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 /** Whether the screen that reads it lies above the home screen (and so has a back action). */
 const ScreenDepthContext = createContext(0);
+/** Whether another screen lies above the one that reads it. */
+const ScreenCoveredContext = createContext(false);
 
 export function useNavigator(): NavigatorApi {
   const api = useContext(NavigatorContext);
@@ -41,6 +43,10 @@ export function useNavigator(): NavigatorApi {
 
 export function useScreenDepth(): number {
   return useContext(ScreenDepthContext);
+}
+
+export function useScreenCovered(): boolean {
+  return useContext(ScreenCoveredContext);
 }
 
 /**
@@ -136,15 +142,17 @@ export function Navigator({
             leaving={popped}
           >
             <ScreenDepthContext.Provider value={position}>
-              <ScreenErrorBoundary fallback={errorScreen}>
-                <Suspense fallback={loading}>
-                  {entry.kind === 'home'
-                    ? home
-                    : entry.kind === 'route' && decorateRoute !== undefined
-                      ? decorateRoute(entry.name!, entry.element)
-                      : entry.element}
-                </Suspense>
-              </ScreenErrorBoundary>
+              <ScreenCoveredContext.Provider value={!popped && position < screens.length - 1}>
+                <ScreenErrorBoundary fallback={errorScreen}>
+                  <Suspense fallback={loading}>
+                    {entry.kind === 'home'
+                      ? home
+                      : entry.kind === 'route' && decorateRoute !== undefined
+                        ? decorateRoute(entry.name!, entry.element)
+                        : entry.element}
+                  </Suspense>
+                </ScreenErrorBoundary>
+              </ScreenCoveredContext.Provider>
             </ScreenDepthContext.Provider>
           </ScreenSlot>
         ))}
