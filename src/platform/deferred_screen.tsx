@@ -21,11 +21,14 @@ export function DeferWhileCovered({
   const current = useMemo(() => ({ installed, theme, cache }), [installed, theme, cache]);
   const deferred = useDeferredValue(current);
   const shown = covered ? deferred : current;
+  // Covered from its first render (home under a deep link): drawn in a deferred render, after
+  // the screen on top has been, and in slices that leave the page free to answer.
+  const drawn = useDeferredValue(true, !covered);
   // The same wrappers whether covered or not, so that a screen keeps its state.
   return (
     <CacheProvider value={shown.cache!}>
       <InstalledContext.Provider value={shown.installed}>
-        <ThemeProvider theme={shown.theme}>{children}</ThemeProvider>
+        <ThemeProvider theme={shown.theme}>{drawn && children}</ThemeProvider>
       </InstalledContext.Provider>
     </CacheProvider>
   );
