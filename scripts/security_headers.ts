@@ -26,9 +26,9 @@ export const START_LOADER =
   'document.head.append(Object.assign(document.createElement("link"),' +
   '{rel:"preload",as:"fetch",href:t,crossOrigin:""}));import(c)};' +
   'if(document.visibilityState==="hidden")go();' +
-  'else if(PerformanceObserver.supportedEntryTypes?.includes("paint")){' +
-  'new PerformanceObserver(go).observe({type:"paint",buffered:!0});setTimeout(go,2e3)}' +
-  'else requestAnimationFrame(()=>setTimeout(go,0))';
+  'else{if(self.PerformanceObserver?.supportedEntryTypes?.includes("paint"))' +
+  'new PerformanceObserver(go).observe({type:"paint",buffered:!0});' +
+  'else requestAnimationFrame(()=>setTimeout(go,0));setTimeout(go,2e3)}';
 
 const START_LOADER_HASH = `'sha256-${createHash('sha256').update(START_LOADER).digest('base64')}'`;
 

@@ -28,36 +28,40 @@ export function Lecture({ id: local, children }: { id: string; children: ReactNo
     let actif = true;
     let fini = () => {};
     // The record's code comes with the first screen that counts, not with the start screen.
-    void import('./progression').then(({ progression }) => {
-      if (!actif || id in progression.progression.lus) return;
-      let secondes = 0;
-      const visible = () =>
-        document.visibilityState === 'visible' &&
-        element.closest('[data-screen]')?.getAttribute('data-screen') !== 'covered';
-      fini = () => {
-        window.clearInterval(minuterie);
-        element.removeEventListener('scroll', defilement, true);
-      };
-      const minuterie = window.setInterval(() => {
-        if (!visible()) return;
-        secondes += 1;
-        if (secondes >= SECONDES_DE_LECTURE) {
-          progression.lu(id);
-          fini();
-        }
-      }, 1000);
-      const defilement = (event: Event) => {
-        const cible = event.target;
-        // A scroll inside a nested part (a tab's list) is that part's own reading, not this one's.
-        if (!(cible instanceof Element) || cible.closest('[data-lecture]') !== element) return;
-        if (visible() && auBout(cible)) {
-          progression.lu(id);
-          fini();
-        }
-      };
-      // Scroll events do not bubble: listen while they go down.
-      element.addEventListener('scroll', defilement, true);
-    });
+    import('./progression').then(
+      ({ progression }) => {
+        if (!actif || id in progression.progression.lus) return;
+        let secondes = 0;
+        const visible = () =>
+          document.visibilityState === 'visible' &&
+          element.closest('[data-screen]')?.getAttribute('data-screen') !== 'covered';
+        fini = () => {
+          window.clearInterval(minuterie);
+          element.removeEventListener('scroll', defilement, true);
+        };
+        const minuterie = window.setInterval(() => {
+          if (!visible()) return;
+          secondes += 1;
+          if (secondes >= SECONDES_DE_LECTURE) {
+            progression.lu(id);
+            fini();
+          }
+        }, 1000);
+        const defilement = (event: Event) => {
+          const cible = event.target;
+          // A scroll inside a nested part (a tab's list) is that part's own reading, not this one's.
+          if (!(cible instanceof Element) || cible.closest('[data-lecture]') !== element) return;
+          if (visible() && auBout(cible)) {
+            progression.lu(id);
+            fini();
+          }
+        };
+        // Scroll events do not bubble: listen while they go down.
+        element.addEventListener('scroll', defilement, true);
+        // A record that cannot come only goes unkept: the screen reads on.
+      },
+      () => undefined,
+    );
     return () => {
       actif = false;
       fini();

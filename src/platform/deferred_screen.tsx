@@ -22,8 +22,9 @@ export function DeferWhileCovered({
   const deferred = useDeferredValue(current);
   const shown = covered ? deferred : current;
   // Covered from its first render (home under a deep link): drawn in a deferred render, after
-  // the screen on top has been, and in slices that leave the page free to answer.
-  const drawn = useDeferredValue(true, !covered);
+  // the screen on top has been, and in slices that leave the page free to answer; at once if
+  // uncovered before that render came, so that it never shows empty.
+  const drawn = useDeferredValue(true, covered ? false : undefined) || !covered;
   // The same wrappers whether covered or not, so that a screen keeps its state.
   return (
     <CacheProvider value={shown.cache!}>

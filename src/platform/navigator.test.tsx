@@ -151,7 +151,8 @@ describe('the screen the page opens on', () => {
     const table: RouteTable = { '/lazy': () => <Lazy /> };
     window.history.replaceState(null, '', '/lazy');
     preloadStartScreen(table);
-    await Lazy.preload();
+    // The texts' load, during which the file comes.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     render(
       <Navigator
         home={<Screen name="home" />}
