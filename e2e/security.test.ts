@@ -3,9 +3,9 @@ import type { APIRequestContext } from '@playwright/test';
 import { test, expect, switchLanguage } from './fixtures';
 import { homeCards, screenTitle, texts } from './app';
 
-/** The start page's inline scripts, as served. */
-async function inlineScripts(request: APIRequestContext): Promise<string[]> {
-  const html = await (await request.get('/')).text();
+/** A page's inline scripts, as served. */
+async function inlineScripts(request: APIRequestContext, path = '/'): Promise<string[]> {
+  const html = await (await request.get(path)).text();
   return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
     (m) => m[1]!,
   );
@@ -37,23 +37,20 @@ test('the page and its files come with the security policy and headers', async (
   expect(await version.json()).toEqual({ version: expect.any(String) });
 });
 
-test('the built HTML holds the policy ahead of everything it covers, and one inline script, which it allows by its hash', async ({
+test('every page holds the policy ahead of everything it covers, and one inline script, which it allows by its hash', async ({
   request,
 }) => {
-  const scripts = await inlineScripts(request);
-  // The start page's loader; the pages that show a spinner have none.
-  expect(scripts).toHaveLength(1);
-  expect(scripts[0]).not.toMatch(/\/assets\//);
-  for (const path of ['/', '/plagiat']) {
+  const [loader] = await inlineScripts(request);
+  // The loader reads its addresses from the page: the same text, and hash, everywhere.
+  expect(loader).not.toMatch(/\/assets\//);
+  for (const path of ['/', '/plagiat', '/no-such-screen']) {
+    expect(await inlineScripts(request, path), path).toEqual([loader]);
     const html = await (await request.get(path)).text();
-    const policy = `<meta http-equiv="Content-Security-Policy" content="${policyAllowing(scripts[0]!)}" />`;
+    const policy = `<meta http-equiv="Content-Security-Policy" content="${policyAllowing(loader!)}" />`;
     expect(html, path).toContain(policy);
     // A request or a style met before the policy would escape it.
     const head = html.slice(0, html.indexOf(policy));
     expect(head, path).not.toMatch(/<(link|style|script)\b/);
-    const tags = html.match(/<script\b[^>]*>/g) ?? [];
-    expect(tags.length, path).toBeGreaterThan(0);
-    if (path !== '/') for (const tag of tags) expect(tag, path).toMatch(/\bsrc="\//);
   }
 });
 

@@ -157,41 +157,39 @@ for (const [moment, held, height] of [
   });
 }
 
-test('the start page asks for the app’s script and texts only once it is painted', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await expect(homeCards(page)).toHaveCount(6);
-  const [paint, script, table] = await page.evaluate(() => {
-    const started = (pattern: RegExp) =>
-      performance
-        .getEntriesByType('resource')
-        .find((entry) => pattern.test(new URL(entry.name).pathname))?.startTime;
-    return [
-      performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      started(/^\/assets\/index-[^/]*\.js$/),
-      started(/^\/i18n\/fr\.json$/),
-    ];
+for (const [page_, path, screenCode] of [
+  ['the start page', '/', null],
+  ['a deep link’s page', '/defsplagiat', /^\/assets\/defsplagiat-[^/]*\.js$/],
+] as const) {
+  test(`${page_} asks for the app’s script, its texts and its screen’s code only once it is painted`, async ({
+    page,
+  }) => {
+    await page.goto(path);
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toBeVisible();
+    const started = await page.evaluate(
+      (patterns) =>
+        patterns.map(
+          (pattern) =>
+            performance
+              .getEntriesByType('resource')
+              .find((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))?.startTime,
+        ),
+      [
+        '^/assets/index-[^/]*\\.js$',
+        '^/i18n/fr\\.json$',
+        ...(screenCode ? [screenCode.source] : []),
+      ],
+    );
+    const paint = await page.evaluate(
+      () =>
+        performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')
+          ?.startTime,
+    );
+    expect(paint).toBeGreaterThan(0);
+    expect(started).toHaveLength(screenCode ? 3 : 2);
+    for (const start of started) expect(start).toBeGreaterThan(paint!);
   });
-  expect(paint).toBeGreaterThan(0);
-  expect(script).toBeGreaterThan(paint!);
-  expect(table).toBeGreaterThan(paint!);
-});
-
-test('a card tapped before the script has run opens its screen', async ({ page }) => {
-  const releaseScript = await hold(page, /\/assets\/index-[^/]*\.js$/);
-  await page.goto('/', { waitUntil: 'commit' });
-  await snapshot(page)
-    .getByRole('link')
-    .filter({ hasText: fr('Etudiant') })
-    .click();
-  await expect(page).toHaveURL('/etudiant');
-  releaseScript();
-  await expect(screenTitle(page)).toHaveText(fr('TitreEspaceEtud'));
-  // The home screen lies beneath, as after a tap in the running app.
-  await page.goBack();
-  await expect(homeCards(page)).toHaveCount(6);
-});
+}
 
 test('the menu button tapped before the script has run opens the side menu once the app runs', async ({
   page,

@@ -9,22 +9,25 @@ export function albumOrigin(setting: string | undefined): string {
 }
 
 /**
- * The start page's one inline script. The painted start screen comes first: the app's code and
- * its French table are asked for, side by side, once the browser reports that paint (or, where
- * it cannot, after the next frame; at the latest after 2 s), so that on a slow phone neither
- * their download nor the script's run comes before it. A hidden page paints nothing and starts
+ * The pages' one inline script. What the page paints comes first (the start screen, or the
+ * spinner of a deep link's page): the app's code, its French table and the modules of the
+ * page's screen are asked for, side by side, once the browser reports that paint (or, where it
+ * cannot, after the next frame; at the latest after 2 s), so that on a slow phone neither
+ * their download nor the script's run comes before it. The script is asked for first: on a
+ * line of six connections the requests go in waves. A hidden page paints nothing and starts
  * at once. Meanwhile a tap on the painted menu button is kept for the app to replay (the cards
- * are links and need no script). The addresses are read from the page, so that the script, and the hash that the
- * policy allows it by, stay the same from one build to the next.
+ * are links and need no script). The addresses are read from the page, so that the script,
+ * and the hash that the policy allows it by, stay the same for every page and every build.
  */
 export const START_LOADER =
-  'const[c,t]=document.querySelector(\'meta[name="vigilo-start"]\').content.split(" ");' +
+  'const[c,t,...m]=document.querySelector(\'meta[name="vigilo-start"]\').content.split(" ");' +
   'const p=document.getElementById("start-screen");' +
   'p?.addEventListener("click",e=>{const b=e.target.closest?.("button[data-tap]");' +
   'if(b)p.dataset.pending=b.dataset.tap});' +
-  'let s=0;const go=()=>{if(s++)return;' +
-  'document.head.append(Object.assign(document.createElement("link"),' +
-  '{rel:"preload",as:"fetch",href:t,crossOrigin:""}));import(c)};' +
+  'const l=o=>document.head.append(Object.assign(document.createElement("link"),o));' +
+  'let s=0;const go=()=>{if(s++)return;l({rel:"modulepreload",href:c});' +
+  'l({rel:"preload",as:"fetch",href:t,crossOrigin:""});' +
+  'for(const h of m)l({rel:"modulepreload",href:h});import(c)};' +
   'if(document.visibilityState==="hidden")go();' +
   'else{if(self.PerformanceObserver?.supportedEntryTypes?.includes("paint"))' +
   'new PerformanceObserver(go).observe({type:"paint",buffered:!0});' +

@@ -96,13 +96,21 @@ describe('the start page asks for its script once painted', () => {
   const script = '<script type="module" crossorigin src="/app/assets/index-1.js"></script>';
   const table = '<link rel="preload" as="fetch" href="/app/i18n/fr.json" crossorigin="">';
 
-  it('gives the loader the script and the table in place of their tags', () => {
-    const page = afterFirstPaint(`<head>${script}${table}</head><body>x</body>`, '/app/');
+  it('gives the loader the script, the table and the screen’s modules in place of their tags', () => {
+    const modules =
+      '<link rel="modulepreload" crossorigin href="/app/assets/a-1.js">' +
+      '<link rel="modulepreload" crossorigin href="/app/assets/b-2.js">';
+    const page = afterFirstPaint(`<head>${script}${table}${modules}</head><body>x</body>`, '/app/');
     expect(page).toMatch(
-      /^<head><meta name="vigilo-start" content="\/app\/assets\/index-1\.js \/app\/i18n\/fr\.json"><script type="module">[^<]+<\/script><\/head><body>x<\/body>$/,
+      /^<head><meta name="vigilo-start" content="\/app\/assets\/index-1\.js \/app\/i18n\/fr\.json \/app\/assets\/a-1\.js \/app\/assets\/b-2\.js"><script type="module">[^<]+<\/script><\/head><body>x<\/body>$/,
     );
+  });
+
+  it('leaves a page without modules with the script and the table alone', () => {
+    const page = afterFirstPaint(`<head>${script}${table}</head>`, '/app/');
+    expect(page).toContain('content="/app/assets/index-1.js /app/i18n/fr.json"');
     expect(page).not.toContain('src=');
-    expect(page).not.toContain('rel="preload"');
+    expect(page).not.toContain('<link');
   });
 
   it.each([

@@ -378,24 +378,31 @@ export function routeModules(source: string): Map<string, string> {
 }
 
 /**
- * The start page with its script and its table asked for once the snapshot is painted: the app's
- * script tag and the table's preload give way to the loader and the addresses it reads.
+ * A page with its script, its table and its screen's code asked for once it is painted: the
+ * script tag, the table's preload and the modulepreload links give way to the loader and the
+ * addresses it reads (the script's, the table's, then the modules').
  */
 export function afterFirstPaint(html: string, base: string): string {
   const scripts = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g)];
   const table = `<link rel="preload" as="fetch" href="${base}i18n/fr.json" crossorigin="">`;
   if (scripts.length !== 1 || !html.includes(table)) {
-    throw new Error('the start page has not one module script and the preload of its table');
+    throw new Error('the page has not one module script and the preload of its table');
   }
   const [tag, code] = scripts[0]!;
-  return html
+  const modules: string[] = [];
+  const rest = html
     .replace(table, '')
-    .replace(
-      tag,
-      () =>
-        `<meta name="vigilo-start" content="${code} ${base}i18n/fr.json">` +
-        `<script type="module">${START_LOADER}</script>`,
-    );
+    .replace(/<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_link, href: string) => {
+      modules.push(href);
+      return '';
+    });
+  const addresses = [code, `${base}i18n/fr.json`, ...modules].join(' ');
+  return rest.replace(
+    tag,
+    () =>
+      `<meta name="vigilo-start" content="${addresses}">` +
+      `<script type="module">${START_LOADER}</script>`,
+  );
 }
 
 /** The chunk's file and every file it imports, all the way down. */
@@ -586,12 +593,12 @@ export function startScreen(): Plugin {
         .replace(/<noscript>[\s\S]*?<\/noscript>/, () => notices.trim())
         // The spinner draws no text: the fonts would only share the line with the script.
         .replace(/<link rel="preload" as="font"[^>]*>/g, '');
-      this.emitFile({ type: 'asset', fileName: 'shell.html', source });
+      const painted = (page: string) => afterFirstPaint(page, config.base);
+      this.emitFile({ type: 'asset', fileName: 'shell.html', source: painted(source) });
       const routes = routeModules(readFileSync(join(config.root, 'src', 'home_page.tsx'), 'utf8'));
       for (const [fileName, page] of screenPages(bundle, source, routes, config.root, config.base))
-        this.emitFile({ type: 'asset', fileName, source: page });
-      // The other pages show a spinner until the app runs: their script is asked for at once.
-      index.source = afterFirstPaint(built, config.base);
+        this.emitFile({ type: 'asset', fileName, source: painted(page) });
+      index.source = painted(built);
     },
   };
 }
