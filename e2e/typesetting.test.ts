@@ -145,3 +145,21 @@ test('in Arabic the French names and quoted terms of the definitions, their quiz
   await corrections(page, 9);
   expect(await topScreen(page).evaluate(latinSaidArabic)).toEqual([]);
 });
+
+for (const lang of ['fr', 'en'] as Lang[]) {
+  test(`in ${lang} the Latin words of the definitions and their quiz say their language`, async ({
+    page,
+  }) => {
+    const t = texts[lang];
+    await openHome(page, lang);
+    await openHomeCard(page, 2);
+    await tap(page, t('Definitions liste'));
+    await tile(page, t('Originet')).click();
+    const latin = tileBody(page, t('Originet')).locator('[lang="la"]');
+    await expect(latin).toHaveText(['plagiarius', 'plagium']);
+    // The rest of the text stays in the page's language.
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    await tap(page, t('Testez vos connaissances'));
+    await expect((await question(page, 1)).locator('[lang="la"]')).toHaveText('plagiarius');
+  });
+}

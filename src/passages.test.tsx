@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { marquerPassages, passagesLatins } from './passages';
+import { marquerPassages, passagesEtrangers, passagesLatins } from './passages';
 
 describe('foreign passages in an Arabic text', () => {
   it.each<[string, string, string[]]>([
@@ -36,7 +36,47 @@ describe('foreign passages in an Arabic text', () => {
     expect(marques).toEqual(['Sorbonne Université|fr|ltr', 'CNRS|fr|ltr']);
   });
 
-  it.each(['fr', 'en'])('returns a %s text untouched', (langue) => {
+  it.each(['fr', 'en'])('returns a %s text with no foreign word untouched', (langue) => {
+    // Names keep the page's language.
     expect(marquerPassages('Le Petit Robert (ORVAN)', langue)).toBe('Le Petit Robert (ORVAN)');
+  });
+});
+
+describe('foreign words in a French or English text', () => {
+  it.each<[string, string, string, string[]]>([
+    [
+      'fr',
+      'the Latin etymons',
+      'du latin plagiarius ; le crime, plagium.',
+      ['plagiarius@la', 'plagium@la'],
+    ],
+    [
+      'fr',
+      'an English term, held by a no-break space',
+      'le « saucissonnage » (salami\u00a0slicing)',
+      ['salami\u00a0slicing@en'],
+    ],
+    [
+      'fr',
+      'an English term opening a sentence',
+      'Contract cheating : sous-traiter.',
+      ['Contract cheating@en'],
+    ],
+    ['en', 'a French legal word', 'ministerial order (arrêté) No. 1082', ['arrêté@fr']],
+    ['en', 'not inside a longer word', 'plagiariusly, arrêtés', []],
+    ['en', 'a term of the other table', 'salami slicing', []],
+  ])('%s: %s', (langue, _cas, texte, attendus) => {
+    expect(
+      passagesEtrangers(texte, langue).map((p) => `${texte.slice(p.debut, p.fin)}@${p.lang}`),
+    ).toEqual(attendus);
+  });
+
+  it('marks each word with its language and leaves the text as it is', () => {
+    const texte = 'Le mot vient du latin plagiarius.';
+    const { container } = render(<p>{marquerPassages(texte, 'fr')}</p>);
+    expect(container.textContent).toBe(texte);
+    expect(
+      [...container.querySelectorAll('span')].map((s) => `${s.textContent}|${s.lang}`),
+    ).toEqual(['plagiarius|la']);
   });
 });

@@ -44,6 +44,33 @@ export function passagesLatins(texte: string): { debut: number; fin: number; lan
   }));
 }
 
+// In French and English texts, the words of another language that are neither names nor
+// part of the language: a screen reader should voice them in theirs, not in the page's.
+const LATIN = [/(?<!\p{L})plagi(?:arius|um)(?!\p{L})/giu, 'la'] as const;
+const MOTIFS_ETRANGERS: ReadonlyMap<string, readonly (readonly [RegExp, string])[]> = new Map([
+  ['fr', [LATIN, [/(?<!\p{L})(?:contract\scheating|salami\sslicing)(?!\p{L})/giu, 'en']]],
+  ['en', [LATIN, [/(?<!\p{L})arrêté(?!\p{L})/giu, 'fr']]],
+]);
+
+/**
+ * The passages of a text, in the language on screen, that are in another one: in Arabic, every
+ * Latin-script run; in French and English, the few foreign words their texts use.
+ */
+export function passagesEtrangers(
+  texte: string,
+  langue: string,
+): { debut: number; fin: number; lang: string }[] {
+  if (langue === 'ar') return passagesLatins(texte);
+  const passages = (MOTIFS_ETRANGERS.get(langue) ?? []).flatMap(([motif, lang]) =>
+    Array.from(texte.matchAll(motif), (m) => ({
+      debut: m.index,
+      fin: m.index + m[0].length,
+      lang,
+    })),
+  );
+  return passages.sort((a, b) => a.debut - b.debut);
+}
+
 /**
  * A text cut at its foreign runs: `bouts` draws the pieces between `debut` and `fin` (the
  * whole text, or pieces already marked otherwise), and each run's pieces are wrapped in one
@@ -70,13 +97,14 @@ export function avecPassages(
 }
 
 /**
- * An Arabic text whose Latin-script passages (French names, quoted terms, acronyms) are each
- * marked with their language and read left to right, so that a screen reader switches voice and
- * a name never has its words reordered. Any other language's text is returned as it is.
+ * A text whose foreign passages are each marked with their language, so that a screen reader
+ * switches voice: in Arabic its Latin-script passages (French names, quoted terms, acronyms),
+ * which also read left to right so that a name never has its words reordered; in French and
+ * English their foreign words. A text with none is returned as it is.
  */
 export function marquerPassages(texte: string | undefined, langue: string): ReactNode {
-  if (texte === undefined || langue !== 'ar') return texte;
-  const passages = passagesLatins(texte);
+  if (texte === undefined) return texte;
+  const passages = passagesEtrangers(texte, langue);
   if (passages.length === 0) return texte;
   const bouts = (debut: number, fin: number) => (debut < fin ? [texte.slice(debut, fin)] : []);
   return <Fragment>{avecPassages(passages, texte.length, bouts)}</Fragment>;

@@ -22,7 +22,7 @@ import { useInstalledLocale } from './platform/localizations';
 import type { Morceau, Passage } from './recherche_index';
 import { prendreDemandeDeFocus } from './recherche_demande';
 import { visuallyHidden } from './platform/accessible_theme';
-import { avecPassages, passagesLatins, Texte } from './passages';
+import { avecPassages, passagesEtrangers, Texte } from './passages';
 
 type ModuleIndex = typeof import('./recherche_index');
 
@@ -155,14 +155,14 @@ export function ChampRecherche({ requete }: { requete: Requete }) {
 }
 
 /**
- * The passage's pieces, the match marked. Outside a reference, each foreign run of an Arabic
- * passage is one element with its language, the marks inside it: cut at a mark's edge, a name's
- * words would each be laid out apart, and read in reverse order, right to left.
+ * The passage's pieces, the match marked. Outside a reference, each foreign run is one element
+ * with its language, the marks inside it: cut at a mark's edge, a name's words in an Arabic
+ * passage would each be laid out apart, and read in reverse order, right to left.
  */
 function Surligne({ morceaux, reference }: { morceaux: readonly Morceau[]; reference: boolean }) {
   const langue = useInstalledLocale().languageCode;
   const texte = morceaux.map((morceau) => morceau.texte).join('');
-  const passages = reference || langue !== 'ar' ? [] : passagesLatins(texte);
+  const passages = reference ? [] : passagesEtrangers(texte, langue);
   // The pieces that lie in [debut, fin), cut to it.
   const entre = (debut: number, fin: number): ReactNode[] => {
     const noeuds: ReactNode[] = [];
