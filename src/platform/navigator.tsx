@@ -133,29 +133,32 @@ export function Navigator({
   return (
     <NavigatorContext.Provider value={api}>
       <Box sx={{ position: 'fixed', inset: 0, ...CLIPPED }}>
-        {slots.map(({ entry, leaving: popped }, position) => (
-          <ScreenSlot
-            key={entry.key}
-            covered={!popped && position < screens.length - 1}
-            animate={position > 0}
-            slide={position > 0 && !startKeys.has(entry.key)}
-            leaving={popped}
-          >
-            <ScreenDepthContext.Provider value={position}>
-              <ScreenCoveredContext.Provider value={!popped && position < screens.length - 1}>
-                <ScreenErrorBoundary fallback={errorScreen}>
-                  <Suspense fallback={loading}>
-                    {entry.kind === 'home'
-                      ? home
-                      : entry.kind === 'route' && decorateRoute !== undefined
-                        ? decorateRoute(entry.name!, entry.element)
-                        : entry.element}
-                  </Suspense>
-                </ScreenErrorBoundary>
-              </ScreenCoveredContext.Provider>
-            </ScreenDepthContext.Provider>
-          </ScreenSlot>
-        ))}
+        {slots.map(({ entry, leaving: popped }, position) => {
+          const covered = !popped && position < screens.length - 1;
+          return (
+            <ScreenSlot
+              key={entry.key}
+              covered={covered}
+              animate={position > 0}
+              slide={position > 0 && !startKeys.has(entry.key)}
+              leaving={popped}
+            >
+              <ScreenDepthContext.Provider value={position}>
+                <ScreenCoveredContext.Provider value={covered}>
+                  <ScreenErrorBoundary fallback={errorScreen}>
+                    <Suspense fallback={loading}>
+                      {entry.kind === 'home'
+                        ? home
+                        : entry.kind === 'route' && decorateRoute !== undefined
+                          ? decorateRoute(entry.name!, entry.element)
+                          : entry.element}
+                    </Suspense>
+                  </ScreenErrorBoundary>
+                </ScreenCoveredContext.Provider>
+              </ScreenDepthContext.Provider>
+            </ScreenSlot>
+          );
+        })}
       </Box>
     </NavigatorContext.Provider>
   );
