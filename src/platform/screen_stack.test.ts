@@ -174,6 +174,24 @@ describe('the screen stack over a browser history', () => {
     expect(address()).toBe('/');
   });
 
+  it.each<[string, Step, string]>([
+    ['a named screen', step.push('/plagiat'), 'home > defs > plagiat'],
+    ['a built one', step.quiz, 'home > defs > quiz'],
+  ])(
+    'opens %s asked for during the walk back after a reload, once the walk has landed',
+    (_what, opening, expected) => {
+      walk(start('/'), [step.push('/plagiat'), step.push('/defs'), step.quiz]);
+      // The engine makes the walk in a later task: the reader taps before it.
+      session().deferMoves = true;
+      const stack = walk(reload(), [opening]);
+      session().settle();
+      expect(shown(stack)).toBe(expected);
+      session().history.go(-1);
+      expect(shown(stack)).toBe('home > defs');
+      expect(address()).toBe('/defs');
+    },
+  );
+
   it('waits for the first activation before it writes home beneath a deep link', () => {
     start('/plagiat');
     expect(session().entries.map((e) => e.url.pathname)).toEqual(['blank', '/plagiat']);

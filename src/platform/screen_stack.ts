@@ -13,6 +13,9 @@ export type RouteTable = Readonly<Record<string, RouteFactory>>;
  * The screen stack over the History API. Covered screens stay mounted; the browser's back
  * and forward buttons pop and push again. One instance owns `history` for the whole app.
  */
+/** How long a walk through the history may take before what waits for it goes ahead. */
+const WALK_TIMEOUT_MS = 1000;
+
 export class ScreenStack {
   private entries: Entry[];
   private current: number;
@@ -23,6 +26,13 @@ export class ScreenStack {
   /** After a reload onto an entry that cannot be shown again: the entry to walk back to. */
   private settling: number | null = null;
   private cancelActivation: () => void = () => {};
+  /**
+   * A walk through the history asked for and not yet made (the browser makes it in a later
+   * task): a screen opened meanwhile waits for it, or the walk would undo it.
+   */
+  private walking = false;
+  private walks = 0;
+  private readonly waiting: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
   /** Screens built by a function, kept so that the forward button can show them again. */
   private readonly builders = new Map<number, () => ReactNode>();
@@ -56,7 +66,7 @@ export class ScreenStack {
   attach(): () => void {
     if (!this.attached) {
       this.attached = true;
-      if (this.settling !== null) this.session.history.go(this.settling - this.current);
+      if (this.settling !== null) this.walk(this.settling - this.current);
       else if (!this.homePending) this.write('replace', this.top());
       this.settling = null;
     }
@@ -80,10 +90,12 @@ export class ScreenStack {
   readonly getSnapshot = (): readonly Entry[] => this.entries;
 
   pushNamed(name: string): void {
+    if (this.afterWalk(() => this.pushNamed(name))) return;
     this.pushEntry(this.routeEntry(name, this.current + 1), urlForRoute(name, this.base));
   }
 
   push(build: () => ReactNode): void {
+    if (this.afterWalk(() => this.push(build))) return;
     this.builders.set(this.current + 1, build);
     this.pushEntry({
       key: this.nextKey++,
@@ -95,6 +107,7 @@ export class ScreenStack {
 
   /** An entry for a dialog or drawer, so that the back action closes it. */
   pushOverlay(onDismiss: () => void): void {
+    if (this.afterWalk(() => this.pushOverlay(onDismiss))) return;
     this.pushEntry({ key: this.nextKey++, kind: 'overlay', index: this.current + 1, onDismiss });
   }
 
@@ -128,6 +141,28 @@ export class ScreenStack {
     this.write('push', top, urlForRoute(top.name!, this.base) + this.session.location.search);
   }
 
+  private walk(delta: number): void {
+    const walk = ++this.walks;
+    this.walking = true;
+    // An engine that drops the walk sends no popstate: what waits goes ahead all the same.
+    setTimeout(() => walk === this.walks && this.walked(), WALK_TIMEOUT_MS);
+    this.session.history.go(delta);
+  }
+
+  /** The walk under way, if any, is over: what waited for it goes ahead. */
+  private walked(): void {
+    if (!this.walking) return;
+    this.walking = false;
+    for (let next = this.waiting.shift(); next !== undefined; next = this.waiting.shift()) next();
+  }
+
+  /** True when `action` was kept for after the walk under way. */
+  private afterWalk(action: () => void): boolean {
+    if (!this.walking) return false;
+    this.waiting.push(action);
+    return true;
+  }
+
   private readonly onPopState = (event: PopStateEvent): void => {
     const state = this.readState(event.state);
     const name = this.addressName();
@@ -156,7 +191,8 @@ export class ScreenStack {
       this.emit();
     }
     for (const entry of dismissed) entry.onDismiss?.();
-    if (host !== target) this.session.history.go(host - target);
+    if (host !== target) this.walk(host - target);
+    else this.walked();
   };
 
   /** The route named by the address bar, or null for home. */

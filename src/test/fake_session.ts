@@ -39,6 +39,31 @@ export class FakeSession implements BrowserSession {
     },
     back: () => this.history.go(-1),
     go: (delta = 0) => {
+      if (this.deferMoves) {
+        this.pendingMoves.push(delta);
+        return;
+      }
+      this.move(delta);
+    },
+  }))(this);
+
+  /** When set, a move waits for `settle()`, as an engine makes it in a later task. */
+  deferMoves = false;
+  private pendingMoves: number[] = [];
+
+  /** Makes the moves asked for, in order, each from where the one before left. */
+  settle() {
+    this.deferMoves = false;
+    for (
+      let delta = this.pendingMoves.shift();
+      delta !== undefined;
+      delta = this.pendingMoves.shift()
+    )
+      this.move(delta);
+  }
+
+  private readonly move = (delta: number) => {
+    {
       const target = this.position + delta;
       if (delta === 0 || target < 0 || target >= this.entries.length) return;
       this.position = target;
@@ -46,8 +71,8 @@ export class FakeSession implements BrowserSession {
       if (target === 0) return;
       const event = { state: this.history.state } as PopStateEvent;
       for (const listener of [...this.popListeners]) listener(event);
-    },
-  }))(this);
+    }
+  };
 
   get location() {
     const { origin, pathname, search } = this.here;
