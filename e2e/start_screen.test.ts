@@ -191,6 +191,21 @@ for (const [page_, path, screenCode] of [
   });
 }
 
+test('a card tapped before the script has run opens its screen', async ({ page }) => {
+  const releaseScript = await hold(page, /\/assets\/index-[^/]*\.js$/);
+  await page.goto('/', { waitUntil: 'commit' });
+  await snapshot(page)
+    .getByRole('link')
+    .filter({ hasText: fr('Etudiant') })
+    .click();
+  await expect(page).toHaveURL('/etudiant');
+  releaseScript();
+  await expect(screenTitle(page)).toHaveText(fr('TitreEspaceEtud'));
+  // The home screen lies beneath, as after a tap in the running app.
+  await page.goBack();
+  await expect(homeCards(page)).toHaveCount(6);
+});
+
 test('the menu button tapped before the script has run opens the side menu once the app runs', async ({
   page,
 }) => {
