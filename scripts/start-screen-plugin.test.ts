@@ -96,11 +96,11 @@ describe('the start page asks for its script once painted', () => {
   const script = '<script type="module" crossorigin src="/app/assets/index-1.js"></script>';
   const table = '<link rel="preload" as="fetch" href="/app/i18n/fr.json" crossorigin="">';
 
-  it('gives the loader the script, the table and the screen’s modules in place of their tags', () => {
-    const modules =
-      '<link rel="modulepreload" crossorigin href="/app/assets/a-1.js">' +
-      '<link rel="modulepreload" crossorigin href="/app/assets/b-2.js">';
-    const page = afterFirstPaint(`<head>${script}${table}${modules}</head><body>x</body>`, '/app/');
+  it('gives the loader the script, the table and the screen’s modules', () => {
+    const page = afterFirstPaint(`<head>${script}${table}</head><body>x</body>`, '/app/', [
+      '/app/assets/a-1.js',
+      '/app/assets/b-2.js',
+    ]);
     expect(page).toMatch(
       /^<head><meta name="vigilo-start" content="\/app\/assets\/index-1\.js \/app\/i18n\/fr\.json \/app\/assets\/a-1\.js \/app\/assets\/b-2\.js"><script type="module">[^<]+<\/script><\/head><body>x<\/body>$/,
     );

@@ -378,31 +378,26 @@ export function routeModules(source: string): Map<string, string> {
 }
 
 /**
- * A page with its script, its table and its screen's code asked for once it is painted: the
- * script tag, the table's preload and the modulepreload links give way to the loader and the
- * addresses it reads (the script's, the table's, then the modules').
+ * A page with its script, its table and its screen's `modules` asked for once it is painted:
+ * the script tag and the table's preload give way to the loader and the addresses it reads
+ * (the script's, the table's, then the modules').
  */
-export function afterFirstPaint(html: string, base: string): string {
+export function afterFirstPaint(html: string, base: string, modules: readonly string[] = []) {
   const scripts = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g)];
   const table = `<link rel="preload" as="fetch" href="${base}i18n/fr.json" crossorigin="">`;
   if (scripts.length !== 1 || !html.includes(table)) {
     throw new Error('the page has not one module script and the preload of its table');
   }
   const [tag, code] = scripts[0]!;
-  const modules: string[] = [];
-  const rest = html
-    .replace(table, '')
-    .replace(/<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_link, href: string) => {
-      modules.push(href);
-      return '';
-    });
   const addresses = [code, `${base}i18n/fr.json`, ...modules].join(' ');
-  return rest.replace(
-    tag,
-    () =>
-      `<meta name="vigilo-start" content="${addresses}">` +
-      `<script type="module">${START_LOADER}</script>`,
-  );
+  return html
+    .replace(table, '')
+    .replace(
+      tag,
+      () =>
+        `<meta name="vigilo-start" content="${addresses}">` +
+        `<script type="module">${START_LOADER}</script>`,
+    );
 }
 
 /** The chunk's file and every file it imports, all the way down. */
@@ -417,34 +412,30 @@ function chunkClosure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<s
 }
 
 /**
- * For each screen's address, its page: shell.html asking at once for the screen's own code,
- * which the app would otherwise ask for only once its script has run, a round trip later.
+ * For each screen's address, its page's name and the files of its screen's own code, which the
+ * page asks for with the app's script: the app would otherwise ask for them only once its
+ * script has run, a round trip later.
  */
-function screenPages(
+function screenModules(
   bundle: OutputBundle,
-  shellSource: string,
   routes: Map<string, string>,
   root: string,
   base: string,
-): Map<string, string> {
+): Map<string, string[]> {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
   const entry = chunks.find((chunk) => chunk.isEntry);
   if (entry === undefined) throw new Error('the bundle has no entry');
   const withEntry = chunkClosure(bundle, entry);
-  const pages = new Map<string, string>();
+  const pages = new Map<string, string[]>();
   for (const [route, module] of routes) {
     const file = join(root, 'src', `${module}.tsx`);
     // A module shared by several screens may sit in a chunk that has no facade.
     const chunk = chunks.find((c) => c.moduleIds.includes(file));
     if (chunk === undefined) throw new Error(`no chunk holds ${module}, the screen of ${route}`);
-    const links = [...chunkClosure(bundle, chunk)]
-      .filter((name) => !withEntry.has(name))
-      .map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`)
-      .join('');
-    // After the app's script, which stays the first asked for.
+    const files = [...chunkClosure(bundle, chunk)].filter((name) => !withEntry.has(name));
     pages.set(
       `${route.slice(1)}.html`,
-      shellSource.replace('</head>', () => `${links}</head>`),
+      files.map((name) => `${base}${name}`),
     );
   }
   return pages;
@@ -593,12 +584,19 @@ export function startScreen(): Plugin {
         .replace(/<noscript>[\s\S]*?<\/noscript>/, () => notices.trim())
         // The spinner draws no text: the fonts would only share the line with the script.
         .replace(/<link rel="preload" as="font"[^>]*>/g, '');
-      const painted = (page: string) => afterFirstPaint(page, config.base);
-      this.emitFile({ type: 'asset', fileName: 'shell.html', source: painted(source) });
+      this.emitFile({
+        type: 'asset',
+        fileName: 'shell.html',
+        source: afterFirstPaint(source, config.base),
+      });
       const routes = routeModules(readFileSync(join(config.root, 'src', 'home_page.tsx'), 'utf8'));
-      for (const [fileName, page] of screenPages(bundle, source, routes, config.root, config.base))
-        this.emitFile({ type: 'asset', fileName, source: painted(page) });
-      index.source = painted(built);
+      for (const [fileName, modules] of screenModules(bundle, routes, config.root, config.base))
+        this.emitFile({
+          type: 'asset',
+          fileName,
+          source: afterFirstPaint(source, config.base, modules),
+        });
+      index.source = afterFirstPaint(built, config.base);
     },
   };
 }

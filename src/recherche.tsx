@@ -15,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
 import { useAppLocalizations, useTranslate, type AppLocalizations } from './app_localizations';
 import { useNavigator } from './platform/navigator';
+import { ChangeNotifier } from './platform/notifier';
 import { COULEURS } from './platform/palette';
 import { Scaffold } from './platform/scaffold';
 import { ECRANS, estReferenceEnFrancais, langueDesReferences, remplir } from './sommaire';
@@ -58,15 +59,9 @@ const RESULTATS_MONTRES = 8;
  * The query of one section menu. Held outside React state so that a keystroke redraws the
  * results and nothing else: the field itself is left to the browser.
  */
-export class Requete {
+export class Requete extends ChangeNotifier {
   private texte = '';
   private prete = false;
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly lire = (): string => this.texte;
 
@@ -76,17 +71,13 @@ export class Requete {
 
   changer(texte: string): void {
     this.texte = texte;
-    this.annoncer();
+    this.notifyListeners();
   }
 
   preparer(): void {
     if (this.prete) return;
     this.prete = true;
-    this.annoncer();
-  }
-
-  private annoncer(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 
@@ -436,18 +427,13 @@ function ResultatsRecherche({ requete, visible }: { requete: Requete; visible: b
 }
 
 /** The last count told by the list, for the status region. */
-class Annonce {
+class Annonce extends ChangeNotifier {
   private message = '';
-  private readonly listeners = new Set<() => void>();
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
   readonly lire = (): string => this.message;
   readonly dire = (message: string): void => {
     if (message === this.message) return;
     this.message = message;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   };
 }
 

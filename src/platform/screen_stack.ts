@@ -9,13 +9,13 @@ export { routeNameFromPath } from './history_state';
 export type RouteFactory = () => ReactNode;
 export type RouteTable = Readonly<Record<string, RouteFactory>>;
 
+/** How long a walk through the history may take before what waits for it goes ahead. */
+const WALK_TIMEOUT_MS = 1000;
+
 /**
  * The screen stack over the History API. Covered screens stay mounted; the browser's back
  * and forward buttons pop and push again. One instance owns `history` for the whole app.
  */
-/** How long a walk through the history may take before what waits for it goes ahead. */
-const WALK_TIMEOUT_MS = 1000;
-
 export class ScreenStack {
   private entries: Entry[];
   private current: number;
