@@ -128,6 +128,10 @@ test('in Arabic the French names and quoted terms of the definitions, their quiz
 }) => {
   const ar = texts.ar;
   await openHome(page, 'ar');
+  // The home header's, drawn by a module that comes with the side menu.
+  const sigle = topScreen(page).getByRole('banner').getByText('ORVAN', { exact: true });
+  await expect(sigle).toHaveAttribute('lang', 'fr');
+  await expect(sigle).toHaveAttribute('dir', 'ltr');
   await openHomeCard(page, 2);
   await tap(page, ar('Definitions liste'));
   for (const key of ['Originet', 'Le Petit Robertt', 'Paris Sorbonnet', 'académie françaiset'])

@@ -37,6 +37,7 @@ import { locale } from './platform/locale';
 import { FOCUS_INK_ON_DARK, FOCUS_VISIBLE, focusRing } from './platform/accessible_theme';
 import { COLUMN, ownScroll, SHORT_VIEWPORT } from './platform/layout';
 import { MaterialApp } from './platform/material_app';
+import { useInstalledLocale } from './platform/localizations';
 import {
   arriveWithin,
   lazyScreen,
@@ -58,7 +59,6 @@ import { COULEURS } from './platform/palette';
 import { saveFailures } from './platform/preferences';
 import { suivreLecture } from './suivi';
 import { TroisLangues } from './trois_langues';
-import { Texte } from './passages';
 
 const QuesqPlagiat = lazyScreen(() => import('./quesqplagiat').then((m) => m.QuesqPlagiat));
 const Preambule = lazyScreen(() => import('./preambule').then((m) => m.preambule));
@@ -196,6 +196,25 @@ function EcranEnErreurSimple({ reset }: { reset: () => void }) {
       </Box>
     </Box>
   );
+}
+
+// The header's foreign passages (the council's acronym in the Arabic text) are marked by a
+// module the start screen does without: it is always French first, and the side menu, where
+// another language is chosen, asks for that module as it opens.
+let marquer: typeof import('./passages').marquerPassages | null = null;
+const chargerMarquage = () => import('./passages').then((m) => (marquer = m.marquerPassages));
+
+function TexteEntete({ texte }: { texte: string | undefined }) {
+  const langue = useInstalledLocale().languageCode;
+  const [, setCharge] = useState(marquer !== null);
+  useEffect(() => {
+    if (langue !== 'fr' && marquer === null)
+      chargerMarquage().then(
+        () => setCharge(true),
+        () => undefined,
+      );
+  }, [langue]);
+  return marquer === null ? texte : marquer(texte, langue);
 }
 
 /** Told once a choice could not be stored: it holds for this visit only. */
@@ -417,7 +436,7 @@ function EnTeteCourbe() {
             },
           })}
         >
-          <Texte>{t('Orvant')}</Texte>
+          <TexteEntete texte={t('Orvant')} />
           <br />
         </Typography>
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16 }}>
@@ -479,6 +498,7 @@ export function MyHomePage() {
     prefetchTranslations(
       supportedLanguageCodes.filter((code) => code !== language.appLocal.languageCode),
     );
+    void chargerMarquage().catch(() => undefined);
     for (const { direction, material } of LANGUAGES) {
       void prepareDirection(direction).catch(() => undefined);
       void material().catch(() => undefined);

@@ -27,12 +27,10 @@ export class ScreenStack {
   private settling: number | null = null;
   private cancelActivation: () => void = () => {};
   /**
-   * A walk through the history asked for and not yet made (the browser makes it in a later
-   * task): a screen opened meanwhile waits for it, or the walk would undo it.
+   * While a walk through the history asked for is not yet made (the browser makes it in a later
+   * task), the screens opened meanwhile: they wait for it, or the walk would undo them.
    */
-  private walking = false;
-  private walks = 0;
-  private readonly waiting: (() => void)[] = [];
+  private waiting: (() => void)[] | null = null;
   private readonly listeners = new Set<() => void>();
   /** Screens built by a function, kept so that the forward button can show them again. */
   private readonly builders = new Map<number, () => ReactNode>();
@@ -90,12 +88,12 @@ export class ScreenStack {
   readonly getSnapshot = (): readonly Entry[] => this.entries;
 
   pushNamed(name: string): void {
-    if (this.afterWalk(() => this.pushNamed(name))) return;
+    if (this.waiting) return void this.waiting.push(() => this.pushNamed(name));
     this.pushEntry(this.routeEntry(name, this.current + 1), urlForRoute(name, this.base));
   }
 
   push(build: () => ReactNode): void {
-    if (this.afterWalk(() => this.push(build))) return;
+    if (this.waiting) return void this.waiting.push(() => this.push(build));
     this.builders.set(this.current + 1, build);
     this.pushEntry({
       key: this.nextKey++,
@@ -107,7 +105,7 @@ export class ScreenStack {
 
   /** An entry for a dialog or drawer, so that the back action closes it. */
   pushOverlay(onDismiss: () => void): void {
-    if (this.afterWalk(() => this.pushOverlay(onDismiss))) return;
+    if (this.waiting) return void this.waiting.push(() => this.pushOverlay(onDismiss));
     this.pushEntry({ key: this.nextKey++, kind: 'overlay', index: this.current + 1, onDismiss });
   }
 
@@ -142,25 +140,17 @@ export class ScreenStack {
   }
 
   private walk(delta: number): void {
-    const walk = ++this.walks;
-    this.walking = true;
+    const waiting = (this.waiting ??= []);
     // An engine that drops the walk sends no popstate: what waits goes ahead all the same.
-    setTimeout(() => walk === this.walks && this.walked(), WALK_TIMEOUT_MS);
+    setTimeout(() => this.waiting === waiting && this.walked(), WALK_TIMEOUT_MS);
     this.session.history.go(delta);
   }
 
   /** The walk under way, if any, is over: what waited for it goes ahead. */
   private walked(): void {
-    if (!this.walking) return;
-    this.walking = false;
-    for (let next = this.waiting.shift(); next !== undefined; next = this.waiting.shift()) next();
-  }
-
-  /** True when `action` was kept for after the walk under way. */
-  private afterWalk(action: () => void): boolean {
-    if (!this.walking) return false;
-    this.waiting.push(action);
-    return true;
+    const waiting = this.waiting;
+    this.waiting = null;
+    waiting?.forEach((next) => next());
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
