@@ -367,7 +367,8 @@ test('a deep link whose script never comes says so after a while, with a way to 
   await page.route('**/assets/index-*.js', (route) => route.abort('failed'));
   await page.goto('/preambule');
   const notice = page.getByRole('alert');
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  // Its screen is painted, readable while the app does not come.
+  await expect(page.locator('#start-screen h1')).toHaveText(fr('preambule'));
   await expect(notice).toHaveCount(0);
   // Its 20 s of waiting, passed at once.
   await page.evaluate(() => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { backArrow, homeCards, screenTitle, texts, topScreen } from './app';
+import { test, expect, expectNoAxeViolations } from './fixtures';
+import { backArrow, homeCards, screenTitle, texts, tile, tileBody, topScreen } from './app';
 
 const fr = texts.fr;
 const CARD_TITLES = [
@@ -43,8 +43,19 @@ test.describe('without JavaScript', () => {
     await expect(cards.last()).toHaveAttribute('href', '/liens');
   });
 
-  test('another address is served the spinner, never the home screen', async ({ page }) => {
+  test('a screen’s own address is served that screen painted, in French', async ({ page }) => {
     await page.goto('/defsplagiat');
+    const painted = page.locator('#start-screen[data-route="/defsplagiat"]');
+    await expect(painted.getByRole('heading', { level: 1 })).toHaveText(
+      fr('Definitions du Plagiat'),
+    );
+    await expect(painted.getByRole('button', { name: fr('Larousset') })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.locator('.vigilo-avis', { hasText: 'JavaScript' })).toBeVisible();
+  });
+
+  test('another address is served the spinner, never the home screen', async ({ page }) => {
+    await page.goto('/une-adresse-inconnue');
     await expect(page.locator('#start-screen')).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toBeVisible();
     const box = await page.getByRole('progressbar').boundingBox();
@@ -217,6 +228,73 @@ test('the menu button tapped before the script has run opens the side menu once 
   await expect(page.getByTestId('ar')).toBeVisible();
 });
 
+test('the painted screens, read before the script has run, keep axe clean', async ({ page }) => {
+  await hold(page, /\/assets\/index-[^/]*\.js$/);
+  for (const path of ['/', '/defsplagiat', '/diagnostic', '/etudiant']) {
+    await page.goto(path, { waitUntil: 'commit' });
+    await expect(snapshot(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await expectNoAxeViolations(page, path);
+  }
+});
+
+for (const [moment, held] of [
+  ['the script loads', /\/assets\/index-[^/]*\.js$/],
+  ['the texts load', /\/i18n\/fr\.json$/],
+] as const) {
+  test(`a deep link’s painted screen, scrolled and tapped while ${moment}, is taken over in place`, async ({
+    page,
+  }) => {
+    // The shifts until the app replays the tap, whose tile then opens and moves the others.
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      const seen = window as unknown as { shifts: number[]; replayed?: number };
+      seen.shifts = shifts;
+      addEventListener('click', (e) => !e.isTrusted && (seen.replayed ??= e.timeStamp), true);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.startTime < (seen.replayed ?? Infinity))
+            shifts.push((entry as unknown as { value: number }).value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const release = await hold(page, held);
+    await page.goto('/defsplagiat', { waitUntil: 'commit' });
+    const painted = snapshot(page);
+    await expect(painted.getByRole('heading', { level: 1 })).toHaveText(
+      fr('Definitions du Plagiat'),
+    );
+    const places = (root: Locator) =>
+      root
+        .locator('h1, button')
+        .evaluateAll((all) =>
+          all.map((e) => [e.textContent, JSON.stringify(e.getBoundingClientRect())]),
+        );
+    const before = await places(painted);
+    await painted.locator('main').hover();
+    await page.mouse.wheel(0, 150);
+    await expect.poll(() => painted.locator('main').evaluate((m) => m.scrollTop)).toBe(150);
+    await painted.getByRole('button', { name: fr('Larousset') }).click();
+
+    release();
+    await expect(painted).toHaveCount(0);
+    await expect(tileBody(page, fr('Larousset'))).toContainText(fr('Larousse').slice(0, 40));
+    expect(
+      await topScreen(page)
+        .locator('main')
+        .evaluate((m) => m.scrollTop),
+    ).toBe(150);
+    await topScreen(page)
+      .locator('main')
+      .evaluate((m) => (m.scrollTop = 0));
+    await tile(page, fr('Larousset')).click();
+    await expect(tileBody(page, fr('Larousset'))).toBeHidden();
+    expect(await places(topScreen(page))).toEqual(before);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
+      [],
+    );
+  });
+}
+
 test('a card tapped while the texts load opens its screen once the app runs', async ({ page }) => {
   const releaseTexts = await hold(page, /\/i18n\/fr\.json$/);
   await page.goto('/');
@@ -283,7 +361,7 @@ test('the French start screen fetches no Arabic font, and its download holds non
   expect(fonts.filter((path) => /roboto-latin-(rest|ext)-/.test(path))).toEqual([]);
 });
 
-test('a deep link’s page asks for its screen’s code before the app’s script has run, and for no font it does not draw', async ({
+test('a deep link’s page asks for its screen’s code before the app’s script has run', async ({
   page,
 }) => {
   const releaseScript = await hold(page, /\/assets\/index-[^/]*\.js$/);
@@ -293,8 +371,6 @@ test('a deep link’s page asks for its screen’s code before the app’s scrip
   await expect
     .poll(() => asked.filter((path) => /\/assets\/defsplagiat-[^/]*\.js$/.test(path)))
     .toHaveLength(1);
-  // The spinner draws no text: no font shares the line with the script.
-  expect(asked.filter((path) => path.endsWith('.woff2'))).toEqual([]);
   releaseScript();
   await expect(screenTitle(page)).toHaveText(fr('Definitions du Plagiat'));
   // The screen's file was not asked for a second time by the app.

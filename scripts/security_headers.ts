@@ -15,15 +15,16 @@ export function albumOrigin(setting: string | undefined): string {
  * cannot, after the next frame; at the latest after 2 s), so that on a slow phone neither
  * their download nor the script's run comes before it. The script is asked for first: on a
  * line of six connections the requests go in waves. A hidden page paints nothing and starts
- * at once. Meanwhile a tap on the painted menu button is kept for the app to replay (the cards
- * are links and need no script). The addresses are read from the page, so that the script,
+ * at once. Meanwhile the control last tapped on the painted screen (a button, a field) is kept
+ * for the app to replay (the home screen's cards are links and need no script). The addresses
+ * are read from the page, so that the script,
  * and the hash that the policy allows it by, stay the same for every page and every build.
  */
 export const START_LOADER =
   'const[c,t,...m]=document.querySelector(\'meta[name="vigilo-start"]\').content.split(" ");' +
   'const p=document.getElementById("start-screen");' +
-  'p?.addEventListener("click",e=>{const b=e.target.closest?.("button[data-tap]");' +
-  'if(b)p.dataset.pending=b.dataset.tap});' +
+  'p?.addEventListener("click",e=>{const b=e.target.closest?.("button,input,[role=combobox]");' +
+  'if(b)p.tapped=b});' +
   'const l=o=>document.head.append(Object.assign(document.createElement("link"),o));' +
   'let s=0;const go=()=>{if(s++)return;l({rel:"modulepreload",href:c});' +
   'l({rel:"preload",as:"fetch",href:t,crossOrigin:""});' +

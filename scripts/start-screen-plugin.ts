@@ -2,10 +2,10 @@
 //
 // At build time the home screen is rendered from its own components (React's server renderer,
 // Emotion's styles collected from its cache) into index.html's #start-screen, with the styles it
-// needs inlined, so the first bytes show it. shell.html is the same page without it, showing
-// the loading spinner instead: it answers every other address (a deep link, a reload deep in
-// the history), served by the preview server here and by the service worker offline. Each
-// screen's address also gets shell.html with its screen's code asked for ahead.
+// needs inlined, so the first bytes show it. Each screen's address gets the same page painting
+// that screen instead, with its screen's code asked for ahead. shell.html is the page without
+// a painted screen, showing the loading spinner: it answers every other address, served by the
+// preview server here and by the service worker offline.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -280,6 +280,8 @@ const STYLES_PLACEHOLDER = '<!--page-styles-->';
 
 interface Rendered {
   startScreen: string;
+  /** Each address's screen, by route name ("/Formes"). */
+  screens: Record<string, string>;
   shell: string;
 }
 
@@ -316,8 +318,9 @@ function linkTag({ attrs }: { attrs: Record<string, string> }): string {
     .join(' ')}>`;
 }
 
-function wrap(id: string, markup: string): string {
-  return `<div id="${id}">${markup}</div>${SNAPSHOT_END}`;
+function wrap(id: string, markup: string, route?: string): string {
+  const named = route === undefined ? '' : ` data-route="${route}"`;
+  return `<div id="${id}"${named}>${markup}</div>${SNAPSHOT_END}`;
 }
 
 /** A render's leading style element, and the markup after it. */
@@ -448,6 +451,7 @@ export function startScreen(): Plugin {
   // package's.
   const ranges = new Map<string, string>();
   let shell: { style: string; markup: string } | null = null;
+  let screens: Record<string, string> = {};
   let startStyle = '';
 
   return {
@@ -545,6 +549,7 @@ export function startScreen(): Plugin {
         }
         const rendered = await renderSnapshots(config);
         shell = splitStyle(rendered.shell);
+        screens = rendered.screens;
         const start = splitStyle(rendered.startScreen);
         startStyle = start.style;
         // The fonts' styles, then the screen's, before any other: the app's style cache adopts
@@ -569,19 +574,20 @@ export function startScreen(): Plugin {
     generateBundle(_options, bundle) {
       const index = bundle['index.html'];
       if (shell === null || index === undefined || index.type !== 'asset') return;
-      // The same page, scripts and fonts included, with the spinner in place of the snapshot.
       const built = String(index.source);
       const start = built.indexOf('<div id="start-screen">');
       const end = built.indexOf(SNAPSHOT_END) + SNAPSHOT_END.length;
+      // What the page says without a script, or when the app has not started after a while (its
+      // script failed or hangs), lies over what it paints.
+      const notices = readFileSync(join(config.root, 'scripts', 'shell-notices.html'), 'utf8');
+      const withNotices = (page: string) =>
+        page.replace(/<noscript>[\s\S]*?<\/noscript>/, () => notices.trim());
+      // The same page, scripts and fonts included, with the spinner in place of the snapshot.
       // Inside the root: the app's first frame, the same spinner, replaces it.
       const { style, markup } = shell;
-      // The spinner covers the page: what the page says without a script, or when the app has
-      // not started after a while (its script failed or hangs), lies over it.
-      const notices = readFileSync(join(config.root, 'scripts', 'shell-notices.html'), 'utf8');
-      const source = (built.slice(0, start) + built.slice(end))
+      const source = withNotices(built.slice(0, start) + built.slice(end))
         .replace(startStyle, () => style)
         .replace('<div id="root"></div>', () => `<div id="root">${markup}</div>`)
-        .replace(/<noscript>[\s\S]*?<\/noscript>/, () => notices.trim())
         // The spinner draws no text: the fonts would only share the line with the script.
         .replace(/<link rel="preload" as="font"[^>]*>/g, '');
       this.emitFile({
@@ -589,13 +595,22 @@ export function startScreen(): Plugin {
         fileName: 'shell.html',
         source: afterFirstPaint(source, config.base),
       });
+      // A screen's own address: the same page as the start screen's, painting that screen.
       const routes = routeModules(readFileSync(join(config.root, 'src', 'home_page.tsx'), 'utf8'));
-      for (const [fileName, modules] of screenModules(bundle, routes, config.root, config.base))
+      for (const [fileName, modules] of screenModules(bundle, routes, config.root, config.base)) {
+        const route = `/${fileName.replace(/\.html$/, '')}`;
+        const rendered = screens[route];
+        if (rendered === undefined) throw new Error(`the screen of ${route} was not painted`);
+        const painted = splitStyle(rendered);
+        const page = withNotices(
+          built.slice(0, start) + wrap('start-screen', painted.markup, route) + built.slice(end),
+        ).replace(startStyle, () => painted.style);
         this.emitFile({
           type: 'asset',
           fileName,
-          source: afterFirstPaint(source, config.base, modules),
+          source: afterFirstPaint(page, config.base, modules),
         });
+      }
       index.source = afterFirstPaint(built, config.base);
     },
   };

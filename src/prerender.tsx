@@ -1,10 +1,13 @@
-// Build only: renders the start screen and the loading spinner to HTML with their styles.
-import type { ReactNode } from 'react';
+// Build only: renders the start screen, each screen that has an address, and the loading
+// spinner to HTML with their styles.
+import { isValidElement, type ComponentType, type ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import Box from '@mui/material/Box';
 import { AppLanguage, AppLanguagePublication } from './AppLanguage';
 import { AppLocalizations } from './app_localizations';
-import { AccueilStatique, Chargement, LibellesOutils } from './home_page';
+import { AccueilStatique, Chargement, LibellesOutils, routes } from './home_page';
+import { PaintedScreen } from './platform/navigator';
+import { suivreLecture } from './suivi';
 import { locale } from './platform/locale';
 import { InstalledLocalizations } from './platform/localizations';
 import { LANGUAGES } from './languages';
@@ -64,9 +67,9 @@ export async function renderStartScreen(table: string) {
       </InstalledLocalizations>
     </AppLanguagePublication.Provider>
   );
-  return {
-    // Laid out as the app's top screen, and above it until the app has drawn its own.
-    startScreen: render(
+  // Laid out as the app's top screen, and above it until the app has drawn its own.
+  const painted = (screen: ReactNode) =>
+    render(
       app(
         <Box
           sx={{
@@ -79,10 +82,24 @@ export async function renderStartScreen(table: string) {
             bgcolor: 'background.default',
           }}
         >
-          <AccueilStatique />
+          {screen}
         </Box>,
       ),
-    ),
+    );
+  // Each address's screen as the stack draws it on top of home, read from its own module.
+  const screens: Record<string, string> = {};
+  for (const [route, build] of Object.entries(routes)) {
+    const element = build();
+    const type = isValidElement(element)
+      ? (element.type as { preload?: () => Promise<ComponentType> })
+      : null;
+    if (type?.preload === undefined) throw new Error(`the screen of ${route} is not a lazy screen`);
+    const Screen = await type.preload();
+    screens[route] = painted(<PaintedScreen>{suivreLecture(route, <Screen />)}</PaintedScreen>);
+  }
+  return {
+    startScreen: painted(<AccueilStatique />),
+    screens,
     shell: render(app(<Chargement />)),
   };
 }

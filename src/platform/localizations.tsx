@@ -178,8 +178,8 @@ export function Localizations({
   const settled = installed !== null || error !== null;
   // The page's painted start screen gives way once something of the app's own can show.
   useLayoutEffect(() => {
-    if (settled) releaseStartScreen();
-  }, [settled]);
+    if (settled) releaseStartScreen(error !== null ? 'error' : 'texts');
+  }, [settled, error]);
 
   if (installed === null) {
     return error !== null ? renderError(error, retry, false) : loading;

@@ -4,6 +4,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -16,6 +17,7 @@ import type { Entry } from './stack_entries';
 import { windowSession } from './browser_session';
 import { ScreenStack, type RouteTable } from './screen_stack';
 import { routeNameFromPath } from './history_state';
+import { releaseStartScreen } from './start_screen';
 import type { LazyScreen } from './lazy_screen';
 
 export { arriveWithin, lazyScreen, ScreenErrorBoundary, type LazyScreen } from './lazy_screen';
@@ -49,6 +51,23 @@ export function useScreenCovered(): boolean {
   return useContext(ScreenCoveredContext);
 }
 
+const STILL: NavigatorApi = {
+  pushNamed: () => undefined,
+  push: () => undefined,
+  pushOverlay: () => undefined,
+  pop: () => undefined,
+  popToHome: () => undefined,
+};
+
+/** The build's painting of a screen opened by its address: on top, above home, going nowhere. */
+export function PaintedScreen({ children }: { children: ReactNode }) {
+  return (
+    <NavigatorContext.Provider value={STILL}>
+      <ScreenDepthContext.Provider value={1}>{children}</ScreenDepthContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
 /**
  * Starts downloading the screen that the page's address names, if its route builds a lazy
  * screen, alongside the texts: it is then in when the stack is first drawn, which shows it at
@@ -61,6 +80,12 @@ export function preloadStartScreen(routes: RouteTable): void {
   const element = routes[name]!();
   const type = isValidElement(element) ? (element.type as Partial<LazyScreen>) : null;
   type?.preload?.().catch(() => undefined);
+}
+
+/** Drawn with the top screen: a painted copy of it in the page gives way to it then. */
+function Drawn({ why }: { why: 'screen' | 'error' }) {
+  useLayoutEffect(() => releaseStartScreen(why), [why]);
+  return null;
 }
 
 interface NavigatorProps {
@@ -145,8 +170,16 @@ export function Navigator({
             >
               <ScreenDepthContext.Provider value={position}>
                 <ScreenCoveredContext.Provider value={covered}>
-                  <ScreenErrorBoundary fallback={errorScreen}>
+                  <ScreenErrorBoundary
+                    fallback={(error, reset) => (
+                      <>
+                        {!covered && <Drawn why="error" />}
+                        {errorScreen(error, reset)}
+                      </>
+                    )}
+                  >
                     <Suspense fallback={loading}>
+                      {!covered && <Drawn why="screen" />}
                       {entry.kind === 'home'
                         ? home
                         : entry.kind === 'route' && decorateRoute !== undefined

@@ -135,6 +135,9 @@ export function focusTitleOnArrival(slot: HTMLElement): () => void {
     });
   };
   const take = () => {
+    // Already inside: the reader reached it on the page's painted copy, before the app drew it.
+    const active = document.activeElement;
+    if (active !== null && active !== slot && slot.contains(active)) return;
     if (focusTitle()) return;
     // A screen whose module is still downloading has no title yet: the focus waits on its
     // named progress indicator (never on a nameless box), then goes to the title once in.

@@ -2,15 +2,26 @@ import { routeNameFromPath } from './history_state';
 
 /**
  * The build paints the start screen into the page (#start-screen) so that it shows before
- * any script has run. It stays on top until the app has drawn its own first screen, which then
- * replaces it in the same frame. Its cards are links, so a tap made before the script ran
- * opens the card's address; a tap made after, while the texts load, is replayed on the app.
+ * any script has run; a screen's own address gets that screen painted instead (`data-route`).
+ * It stays on top until the app has drawn the same screen, which then replaces it in the same
+ * frame. The home screen's cards are links, so a tap made before the script ran opens the
+ * card's address; a tap on a button, or one made while the texts load, is replayed on the app.
  */
 const SNAPSHOT_ID = 'start-screen';
 /** Set once the snapshot has given way to the app; the benchmark and tests read it. */
 export const RELEASED_MARK = 'vigilo:start-screen-released';
 /** Set once the script runs under the painted screen: from then on a tap waits for the app. */
 export const WAITING_MARK = 'vigilo:start-screen-waiting';
+
+/**
+ * On a painted screen, what a tap is replayed on: the element in the same place among these
+ * in the app's top screen, drawn by the same components. The home screen names its own
+ * (`data-tap`), since its painting is a lighter copy.
+ */
+const TAPPABLE = 'button, input:not([type="hidden"]):not([aria-hidden="true"]), [role="combobox"]';
+
+/** The painted screen, with the element the page's loader saw tapped before the script ran. */
+type Painted = HTMLElement & { tapped?: Element };
 
 let pendingTap: string | null = null;
 // Whether the reader scrolled the painted screen: only then is its scroll read, which would
@@ -20,15 +31,28 @@ const onSnapshotScroll = () => {
   scrolled = true;
 };
 
-function snapshot(): HTMLElement | null {
+function snapshot(): Painted | null {
   return typeof document === 'undefined' ? null : document.getElementById(SNAPSHOT_ID);
 }
 
+/** Whether the painted screen is one with an address, not the home screen. */
+const paintsRoute = (painted: HTMLElement) => painted.dataset.route !== undefined;
+
+/** How the app finds the element tapped: its name on the home screen, its place on another. */
+function tapKey(painted: HTMLElement, element: Element | null | undefined): string | null {
+  if (!element) return null;
+  if (!paintsRoute(painted)) return element.closest('[data-tap]')?.getAttribute('data-tap') ?? null;
+  const target = element.closest(TAPPABLE);
+  const place = target === null ? -1 : [...painted.querySelectorAll(TAPPABLE)].indexOf(target);
+  return place === -1 ? null : `#${place}`;
+}
+
 function onSnapshotClick(event: MouseEvent): void {
-  const target = event.target instanceof Element ? event.target.closest('[data-tap]') : null;
-  if (target === null) return;
+  const painted = snapshot();
+  const key = painted && tapKey(painted, event.target instanceof Element ? event.target : null);
+  if (!key) return;
   event.preventDefault();
-  pendingTap = target.getAttribute('data-tap');
+  pendingTap = key;
 }
 
 /** Whether the page's painted start screen is still up, covering whatever the app draws. */
@@ -44,13 +68,15 @@ export function captureStartScreenTaps(): void {
   document.getElementById(SLOW_START_ID)?.remove();
   const painted = snapshot();
   if (painted === null) return;
-  // Served for another address (a host without the deep-link page): the home screen is not it.
-  if (routeNameFromPath(window.location.pathname, import.meta.env.BASE_URL) !== null) {
+  // Served for another address (a host that answers every address with one page): the
+  // painted screen is not the one asked for.
+  const route = routeNameFromPath(window.location.pathname, import.meta.env.BASE_URL);
+  if (route !== (painted.dataset.route ?? null)) {
     painted.remove();
     return;
   }
   // A button tapped before the script ran, kept by the page's loader.
-  pendingTap = painted.dataset.pending ?? null;
+  pendingTap = tapKey(painted, painted.tapped);
   painted.addEventListener('click', onSnapshotClick);
   // Scrolled before the script ran? Read now, while nothing new waits to be laid out.
   scrolled = [...painted.querySelectorAll('[data-keep-scroll]')].some((e) => e.scrollTop !== 0);
@@ -58,11 +84,17 @@ export function captureStartScreenTaps(): void {
   performance.mark(WAITING_MARK);
 }
 
-/** Hands over to the app's first drawn screen: scroll and focus carry over, a tap is replayed. */
-export function releaseStartScreen(): void {
+/**
+ * Hands over to the app's first drawn screen: scroll and focus carry over, a tap is replayed.
+ * A painted screen with an address waits for that screen (`drawn`), not just for the texts;
+ * anything else the app shows instead (an error) takes over at once.
+ */
+export function releaseStartScreen(why: 'texts' | 'error' | 'screen' = 'texts'): void {
   const painted = snapshot();
   if (painted === null) return;
-  const app = document.getElementById('root');
+  if (why === 'texts' && paintsRoute(painted)) return;
+  const root = document.getElementById('root');
+  const app = paintsRoute(painted) ? root?.querySelector('[data-screen="top"]') : root;
   if (scrolled) {
     const targets = app?.querySelectorAll('[data-keep-scroll]') ?? [];
     painted.querySelectorAll('[data-keep-scroll]').forEach((element, n) => {
@@ -70,13 +102,17 @@ export function releaseStartScreen(): void {
       if (target !== undefined) target.scrollTop = element.scrollTop;
     });
   }
-  const focused = document.activeElement?.closest('[data-tap]')?.getAttribute('data-tap');
+  const focused = tapKey(painted, document.activeElement);
   painted.removeEventListener('click', onSnapshotClick);
   painted.removeEventListener('scroll', onSnapshotScroll, { capture: true });
   painted.remove();
   performance.mark(RELEASED_MARK);
-  const find = (name: string | null | undefined) =>
-    name ? app?.querySelector<HTMLElement>(`[data-tap="${CSS.escape(name)}"]`) : null;
+  const find = (key: string | null) => {
+    if (!key || !app) return null;
+    if (key.startsWith('#'))
+      return app.querySelectorAll<HTMLElement>(TAPPABLE)[Number(key.slice(1))];
+    return app.querySelector<HTMLElement>(`[data-tap="${CSS.escape(key)}"]`);
+  };
   find(focused)?.focus();
   const tap = pendingTap;
   pendingTap = null;
