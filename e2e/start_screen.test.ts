@@ -237,11 +237,28 @@ test('the painted screens, read before the script has run, keep axe clean', asyn
   }
 });
 
-for (const [moment, held] of [
-  ['the script loads', /\/assets\/index-[^/]*\.js$/],
-  ['the texts load', /\/i18n\/fr\.json$/],
+// The definitions screen scrolls as a whole; the reasons scroll below their introduction.
+for (const [moment, held, path, title, tileKey, bodyKey, scroller] of [
+  [
+    'the script loads',
+    /\/assets\/index-[^/]*\.js$/,
+    '/defsplagiat',
+    'Definitions du Plagiat',
+    'Larousset',
+    'Larousse',
+    'main',
+  ],
+  [
+    'the texts load',
+    /\/i18n\/fr\.json$/,
+    '/Pourquoi',
+    'TextetitrePourquoi',
+    'raison3p',
+    'pourquoi3pourquoi',
+    'main > div:last-child',
+  ],
 ] as const) {
-  test(`a deep link’s painted screen, scrolled and tapped while ${moment}, is taken over in place`, async ({
+  test(`a deep link’s painted screen (${path}), scrolled and tapped while ${moment}, is taken over in place`, async ({
     page,
   }) => {
     // The shifts until the app replays the tap, whose tile then opens and moves the others.
@@ -257,12 +274,12 @@ for (const [moment, held] of [
         }
       }).observe({ type: 'layout-shift', buffered: true });
     });
+    // Short enough for the tiles to overflow, at a tablet's width too.
+    await page.setViewportSize({ width: page.viewportSize()!.width, height: 600 });
     const release = await hold(page, held);
-    await page.goto('/defsplagiat', { waitUntil: 'commit' });
+    await page.goto(path, { waitUntil: 'commit' });
     const painted = snapshot(page);
-    await expect(painted.getByRole('heading', { level: 1 })).toHaveText(
-      fr('Definitions du Plagiat'),
-    );
+    await expect(painted.getByRole('heading', { level: 1 })).toHaveText(fr(title));
     const places = (root: Locator) =>
       root
         .locator('h1, button')
@@ -270,24 +287,22 @@ for (const [moment, held] of [
           all.map((e) => [e.textContent, JSON.stringify(e.getBoundingClientRect())]),
         );
     const before = await places(painted);
-    await painted.locator('main').hover();
+    const scrolling = (root: Locator) => root.locator(scroller).first();
+    await scrolling(painted).hover();
     await page.mouse.wheel(0, 150);
-    await expect.poll(() => painted.locator('main').evaluate((m) => m.scrollTop)).toBe(150);
-    await painted.getByRole('button', { name: fr('Larousset') }).click();
+    await expect.poll(() => scrolling(painted).evaluate((m) => m.scrollTop)).toBe(150);
+    await painted.getByRole('button', { name: fr(tileKey) }).click();
+    // Where the tap left it: a tile out of view is first scrolled to.
+    const kept = await scrolling(painted).evaluate((m) => m.scrollTop);
+    expect(kept).toBeGreaterThan(0);
 
     release();
     await expect(painted).toHaveCount(0);
-    await expect(tileBody(page, fr('Larousset'))).toContainText(fr('Larousse').slice(0, 40));
-    expect(
-      await topScreen(page)
-        .locator('main')
-        .evaluate((m) => m.scrollTop),
-    ).toBe(150);
-    await topScreen(page)
-      .locator('main')
-      .evaluate((m) => (m.scrollTop = 0));
-    await tile(page, fr('Larousset')).click();
-    await expect(tileBody(page, fr('Larousset'))).toBeHidden();
+    await expect(tileBody(page, fr(tileKey))).toContainText(fr(bodyKey).slice(0, 40));
+    expect(await scrolling(topScreen(page)).evaluate((m) => m.scrollTop)).toBe(kept);
+    await scrolling(topScreen(page)).evaluate((m) => (m.scrollTop = 0));
+    await tile(page, fr(tileKey)).click();
+    await expect(tileBody(page, fr(tileKey))).toBeHidden();
     expect(await places(topScreen(page))).toEqual(before);
     expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
       [],

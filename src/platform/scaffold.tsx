@@ -117,8 +117,6 @@ export function Scaffold({
         <Box
           component="main"
           lang={lang}
-          // Scrolled on the page's painted copy before the app drew it: the app keeps the place.
-          data-keep-scroll={scroll ? '' : undefined}
           sx={{
             flex: 1,
             minHeight: 0,

@@ -24,12 +24,16 @@ const TAPPABLE = 'button, input:not([type="hidden"]):not([aria-hidden="true"]), 
 type Painted = HTMLElement & { tapped?: Element };
 
 let pendingTap: string | null = null;
-// Whether the reader scrolled the painted screen: only then is its scroll read, which would
+// The parts of the painted screen the reader scrolled: only those are read, which would
 // otherwise lay out the whole new app inside the commit that draws it.
-let scrolled = false;
-const onSnapshotScroll = () => {
-  scrolled = true;
+const scrolled = new Set<Element>();
+const onSnapshotScroll = (event: Event) => {
+  if (event.target instanceof Element) scrolled.add(event.target);
 };
+
+/** A painted screen's parts that scroll by themselves, in order: the app's screen has the same. */
+const scrollingParts = (root: Element) =>
+  [...root.querySelectorAll('*')].filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY));
 
 function snapshot(): Painted | null {
   return typeof document === 'undefined' ? null : document.getElementById(SNAPSHOT_ID);
@@ -79,7 +83,7 @@ export function captureStartScreenTaps(): void {
   pendingTap = tapKey(painted, painted.tapped);
   painted.addEventListener('click', onSnapshotClick);
   // Scrolled before the script ran? Read now, while nothing new waits to be laid out.
-  scrolled = [...painted.querySelectorAll('[data-keep-scroll]')].some((e) => e.scrollTop !== 0);
+  for (const part of painted.querySelectorAll('*')) if (part.scrollTop !== 0) scrolled.add(part);
   painted.addEventListener('scroll', onSnapshotScroll, { capture: true, passive: true });
   performance.mark(WAITING_MARK);
 }
@@ -95,12 +99,17 @@ export function releaseStartScreen(why: 'texts' | 'error' | 'screen' = 'texts'):
   if (why === 'texts' && paintsRoute(painted)) return;
   const root = document.getElementById('root');
   const app = paintsRoute(painted) ? root?.querySelector('[data-screen="top"]') : root;
-  if (scrolled) {
-    const targets = app?.querySelectorAll('[data-keep-scroll]') ?? [];
-    painted.querySelectorAll('[data-keep-scroll]').forEach((element, n) => {
+  if (scrolled.size > 0 && app) {
+    // Home's painting is a lighter copy, which names its scrolling parts.
+    const parts = paintsRoute(painted)
+      ? scrollingParts
+      : (root: Element) => [...root.querySelectorAll('[data-keep-scroll]')];
+    const targets = parts(app);
+    parts(painted).forEach((part, n) => {
       const target = targets[n];
-      if (target !== undefined) target.scrollTop = element.scrollTop;
+      if (target !== undefined && scrolled.has(part)) target.scrollTop = part.scrollTop;
     });
+    scrolled.clear();
   }
   const focused = tapKey(painted, document.activeElement);
   painted.removeEventListener('click', onSnapshotClick);
