@@ -57,6 +57,8 @@ test.describe('without JavaScript', () => {
   test('another address is served the spinner, never the home screen', async ({ page }) => {
     await page.goto('/une-adresse-inconnue');
     await expect(page.locator('#start-screen')).toHaveCount(0);
+    // The spinner draws no text: no font shares the line with the script.
+    await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toBeVisible();
     const box = await page.getByRole('progressbar').boundingBox();
     const viewport = page.viewportSize()!;
@@ -309,6 +311,88 @@ for (const [moment, held, path, title, tileKey, bodyKey, scroller] of [
     );
   });
 }
+
+/** Holds the screen's own code until `release` (or `fail`) is called. */
+async function holdScreenCode(page: Page, pattern: RegExp) {
+  let settle: (how: 'go' | 'fail') => void = () => {};
+  const settled = new Promise<'go' | 'fail'>((resolve) => (settle = resolve));
+  await page.route(pattern, async (route) => {
+    const how = await settled;
+    await (how === 'go' ? route.continue() : route.abort('failed')).catch(() => undefined);
+  });
+  return settle;
+}
+
+const appWaiting = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName('vigilo:start-screen-waiting').length);
+
+test('a painted screen whose code comes after its texts stays until the app has drawn it, the focus kept', async ({
+  page,
+}) => {
+  const settle = await holdScreenCode(page, /\/assets\/defsplagiat-[^/]*\.js$/);
+  const textsIn = page.waitForResponse(/\/i18n\/fr\.json$/);
+  await page.goto('/defsplagiat', { waitUntil: 'commit' });
+  const painted = snapshot(page);
+  await painted.getByRole('button', { name: fr('Larousset') }).focus();
+  await textsIn;
+  await appWaiting(page);
+  // Two idle periods: the app, its texts in, has drawn all it can without the screen.
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))),
+  );
+  await expect(painted.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(painted.getByRole('button', { name: fr('Larousset') })).toBeFocused();
+
+  settle('go');
+  await expect(painted).toHaveCount(0);
+  await expect(tile(page, fr('Larousset'))).toBeFocused();
+});
+
+test('a tap on a painted screen whose code then fails is not replayed on the error shown instead', async ({
+  page,
+}) => {
+  const settle = await holdScreenCode(page, /\/assets\/defsplagiat-[^/]*\.js$/);
+  await page.goto('/defsplagiat', { waitUntil: 'commit' });
+  await appWaiting(page);
+  await snapshot(page)
+    .getByRole('button', { name: fr('Originet') })
+    .click();
+  await snapshot(page)
+    .getByRole('button', { name: fr('Larousset') })
+    .click();
+  settle('fail');
+  await expect(topScreen(page).getByRole('alert')).toContainText(fr('erreurEcran'));
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL('/defsplagiat');
+  await expect(topScreen(page).getByRole('alert')).toContainText(fr('erreurEcran'));
+});
+
+test('what a reader types or chooses on a painted screen before the app runs is kept', async ({
+  page,
+}) => {
+  const releaseScript = await hold(page, /\/assets\/index-[^/]*\.js$/);
+  await page.goto('/plagiat', { waitUntil: 'commit' });
+  await snapshot(page).getByRole('searchbox').fill('plagiat');
+  releaseScript();
+  await expect(snapshot(page)).toHaveCount(0);
+  await expect(topScreen(page).getByRole('searchbox')).toHaveValue('plagiat');
+  await expect(topScreen(page).getByRole('searchbox')).toBeFocused();
+  await expect(topScreen(page).getByTestId('nombre-resultats')).not.toBeEmpty();
+
+  const releaseAgain = await hold(page, /\/assets\/index-[^/]*\.js$/);
+  await page.goto('/diagnostic', { waitUntil: 'commit' });
+  const choice = (root: Locator, group: string, name: string) =>
+    root
+      .getByRole('radiogroup', { name: group, exact: true })
+      .getByRole('radio', { name, exact: true });
+  await choice(snapshot(page), 'Genre', 'Homme').check();
+  await choice(snapshot(page), 'En confinement', 'Non').check();
+  releaseAgain();
+  await expect(snapshot(page)).toHaveCount(0);
+  await expect(choice(topScreen(page), 'Genre', 'Homme')).toBeChecked();
+  await expect(choice(topScreen(page), 'En confinement', 'Non')).toBeChecked();
+  await expect(choice(topScreen(page), 'Genre', 'Femme')).not.toBeChecked();
+});
 
 test('a card tapped while the texts load opens its screen once the app runs', async ({ page }) => {
   const releaseTexts = await hold(page, /\/i18n\/fr\.json$/);

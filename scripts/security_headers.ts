@@ -15,15 +15,15 @@ export function albumOrigin(setting: string | undefined): string {
  * cannot, after the next frame; at the latest after 2 s), so that on a slow phone neither
  * their download nor the script's run comes before it. The script is asked for first: on a
  * line of six connections the requests go in waves. A hidden page paints nothing and starts
- * at once. Meanwhile the control last tapped on the painted screen (a button, a field) is kept
- * for the app to replay (the home screen's cards are links and need no script). The addresses
+ * at once. Meanwhile the button last tapped on the painted screen is kept for the app to replay
+ * (links need no script, and a field keeps what it is given). The addresses
  * are read from the page, so that the script,
  * and the hash that the policy allows it by, stay the same for every page and every build.
  */
 export const START_LOADER =
   'const[c,t,...m]=document.querySelector(\'meta[name="vigilo-start"]\').content.split(" ");' +
   'const p=document.getElementById("start-screen");' +
-  'p?.addEventListener("click",e=>{const b=e.target.closest?.("button,input,[role=combobox]");' +
+  'p?.addEventListener("click",e=>{const b=e.target.closest?.("button,[role=button],[role=combobox]");' +
   'if(b)p.tapped=b});' +
   'const l=o=>document.head.append(Object.assign(document.createElement("link"),o));' +
   'let s=0;const go=()=>{if(s++)return;l({rel:"modulepreload",href:c});' +

@@ -429,13 +429,18 @@ function screenModules(
   const entry = chunks.find((chunk) => chunk.isEntry);
   if (entry === undefined) throw new Error('the bundle has no entry');
   const withEntry = chunkClosure(bundle, entry);
+  // A module shared by several screens may sit in a chunk that has no facade.
+  const holding = (file: string) => chunks.find((c) => c.moduleIds.includes(file));
+  // What gives a painted screen over to the app, on every screen's page.
+  const takeover = holding(join(root, 'src', 'platform', 'painted_route.ts'));
+  if (takeover === undefined) throw new Error('no chunk holds the painted screens’ takeover');
   const pages = new Map<string, string[]>();
   for (const [route, module] of routes) {
-    const file = join(root, 'src', `${module}.tsx`);
-    // A module shared by several screens may sit in a chunk that has no facade.
-    const chunk = chunks.find((c) => c.moduleIds.includes(file));
+    const chunk = holding(join(root, 'src', `${module}.tsx`));
     if (chunk === undefined) throw new Error(`no chunk holds ${module}, the screen of ${route}`);
-    const files = [...chunkClosure(bundle, chunk)].filter((name) => !withEntry.has(name));
+    const files = [...chunkClosure(bundle, chunk, chunkClosure(bundle, takeover))].filter(
+      (name) => !withEntry.has(name),
+    );
     pages.set(
       `${route.slice(1)}.html`,
       files.map((name) => `${base}${name}`),

@@ -50,8 +50,9 @@ export function LazyList({
   label,
   sx,
 }: LazyListProps) {
-  const canObserve = typeof IntersectionObserver !== 'undefined';
-  // Without an observer (old engines, test DOMs) everything is built at once.
+  // Without an observer (old engines, test DOMs) everything is built at once. The build's
+  // painting of a screen builds what the app's first frame will.
+  const canObserve = typeof window === 'undefined' || typeof IntersectionObserver !== 'undefined';
   const [built, setBuilt] = useState(canObserve ? Math.min(initialCount, itemCount) : itemCount);
   const sentinel = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);

@@ -179,12 +179,13 @@ export function Navigator({
                     )}
                   >
                     <Suspense fallback={loading}>
-                      {!covered && <Drawn why="screen" />}
                       {entry.kind === 'home'
                         ? home
                         : entry.kind === 'route' && decorateRoute !== undefined
                           ? decorateRoute(entry.name!, entry.element)
                           : entry.element}
+                      {/* After the screen, whose own layout effects then have run. */}
+                      {!covered && <Drawn why="screen" />}
                     </Suspense>
                   </ScreenErrorBoundary>
                 </ScreenCoveredContext.Provider>

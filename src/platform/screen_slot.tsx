@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { CLIPPED } from './layout';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { DeferWhileCovered } from './deferred_screen';
+import { startScreenShown } from './start_screen';
 
 const slideLtr = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
 const slideRtl = keyframes`from { transform: translateX(-100%); } to { transform: none; }`;
@@ -141,15 +142,19 @@ export function focusTitleOnArrival(slot: HTMLElement): () => void {
     if (focusTitle()) return;
     // A screen whose module is still downloading has no title yet: the focus waits on its
     // named progress indicator (never on a nameless box), then goes to the title once in.
+    // Under the page's painted copy of this screen, the focus stays where the reader has it
+    // there: it carries over once the screen is drawn.
+    const painted = startScreenShown();
     const indicator = slot.querySelector<HTMLElement>('[role="progressbar"][aria-label]');
     const waiting = indicator ?? slot;
     if (indicator !== null) indicator.tabIndex = -1;
-    waiting.focus({ preventScroll: true });
+    if (!painted) waiting.focus({ preventScroll: true });
     const watcher = new MutationObserver(() =>
       inNextFrame(() => {
         const active = document.activeElement;
         // The indicator leaving takes the focus with it (to the body): keep waiting then,
         // but not once the reader has moved the focus somewhere else.
+        if (painted && startScreenShown()) return;
         if (active !== waiting && active !== null && active !== document.body) {
           watcher.disconnect();
         } else if (focusTitle()) watcher.disconnect();

@@ -13,17 +13,11 @@ export const RELEASED_MARK = 'vigilo:start-screen-released';
 /** Set once the script runs under the painted screen: from then on a tap waits for the app. */
 export const WAITING_MARK = 'vigilo:start-screen-waiting';
 
-/**
- * On a painted screen, what a tap is replayed on: the element in the same place among these
- * in the app's top screen, drawn by the same components. The home screen names its own
- * (`data-tap`), since its painting is a lighter copy.
- */
-const TAPPABLE = 'button, input:not([type="hidden"]):not([aria-hidden="true"]), [role="combobox"]';
-
 /** The painted screen, with the element the page's loader saw tapped before the script ran. */
 type Painted = HTMLElement & { tapped?: Element };
 
-let pendingTap: string | null = null;
+// The element last tapped on the painted screen, for the app to replay.
+let pendingTap: Element | null = null;
 // The parts of the painted screen the reader scrolled: only those are read, which would
 // otherwise lay out the whole new app inside the commit that draws it.
 const scrolled = new Set<Element>();
@@ -31,9 +25,9 @@ const onSnapshotScroll = (event: Event) => {
   if (event.target instanceof Element) scrolled.add(event.target);
 };
 
-/** A painted screen's parts that scroll by themselves, in order: the app's screen has the same. */
-const scrollingParts = (root: Element) =>
-  [...root.querySelectorAll('*')].filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY));
+type RouteTakeover = typeof import('./painted_route');
+// A screen's painted copy is given over by its own module, asked for at start.
+let routeTakeover: Promise<RouteTakeover | null> | null = null;
 
 function snapshot(): Painted | null {
   return typeof document === 'undefined' ? null : document.getElementById(SNAPSHOT_ID);
@@ -42,21 +36,16 @@ function snapshot(): Painted | null {
 /** Whether the painted screen is one with an address, not the home screen. */
 const paintsRoute = (painted: HTMLElement) => painted.dataset.route !== undefined;
 
-/** How the app finds the element tapped: its name on the home screen, its place on another. */
-function tapKey(painted: HTMLElement, element: Element | null | undefined): string | null {
-  if (!element) return null;
-  if (!paintsRoute(painted)) return element.closest('[data-tap]')?.getAttribute('data-tap') ?? null;
-  const target = element.closest(TAPPABLE);
-  const place = target === null ? -1 : [...painted.querySelectorAll(TAPPABLE)].indexOf(target);
-  return place === -1 ? null : `#${place}`;
-}
-
 function onSnapshotClick(event: MouseEvent): void {
   const painted = snapshot();
-  const key = painted && tapKey(painted, event.target instanceof Element ? event.target : null);
-  if (!key) return;
+  const target = event.target instanceof Element ? event.target : null;
+  if (painted === null || target === null) return;
+  if (paintsRoute(painted)) {
+    // A link is followed as it is; a field takes what it is given, and the app's after it.
+    if (target.closest('a[href], input, textarea')) return;
+  } else if (target.closest('[data-tap]') === null) return;
   event.preventDefault();
-  pendingTap = key;
+  pendingTap = target;
 }
 
 /** Whether the page's painted start screen is still up, covering whatever the app draws. */
@@ -80,7 +69,10 @@ export function captureStartScreenTaps(): void {
     return;
   }
   // A button tapped before the script ran, kept by the page's loader.
-  pendingTap = tapKey(painted, painted.tapped);
+  pendingTap = painted.tapped ?? null;
+  if (paintsRoute(painted)) {
+    routeTakeover = import('./painted_route').catch(() => null);
+  }
   painted.addEventListener('click', onSnapshotClick);
   // Scrolled before the script ran? Read now, while nothing new waits to be laid out.
   for (const part of painted.querySelectorAll('*')) if (part.scrollTop !== 0) scrolled.add(part);
@@ -89,44 +81,52 @@ export function captureStartScreenTaps(): void {
 }
 
 /**
- * Hands over to the app's first drawn screen: scroll and focus carry over, a tap is replayed.
- * A painted screen with an address waits for that screen (`drawn`), not just for the texts;
- * anything else the app shows instead (an error) takes over at once.
+ * Hands over to the app's first drawn screen: scroll, focus and what was typed carry over, a
+ * tap is replayed. A painted screen with an address waits for that screen (`screen`), not just
+ * for the texts. An error the app shows instead takes over at once, and takes nothing: the
+ * controls in its place are not the painted ones.
  */
 export function releaseStartScreen(why: 'texts' | 'error' | 'screen' = 'texts'): void {
   const painted = snapshot();
-  if (painted === null) return;
-  if (why === 'texts' && paintsRoute(painted)) return;
+  if (painted === null || (why === 'texts' && paintsRoute(painted))) return;
   const root = document.getElementById('root');
   const app = paintsRoute(painted) ? root?.querySelector('[data-screen="top"]') : root;
-  if (scrolled.size > 0 && app) {
-    // Home's painting is a lighter copy, which names its scrolling parts.
-    const parts = paintsRoute(painted)
-      ? scrollingParts
-      : (root: Element) => [...root.querySelectorAll('[data-keep-scroll]')];
-    const targets = parts(app);
-    parts(painted).forEach((part, n) => {
+  const done = () => {
+    painted.removeEventListener('click', onSnapshotClick);
+    painted.removeEventListener('scroll', onSnapshotScroll, { capture: true });
+    painted.remove();
+    pendingTap = null;
+    scrolled.clear();
+    performance.mark(RELEASED_MARK);
+  };
+  if (why === 'error' || !app) return done();
+  if (paintsRoute(painted)) {
+    // Its module comes with the app's script; if not in yet, the copy stays on top a moment,
+    // never for long: without it the copy just goes.
+    const late = new Promise<null>((resolve) => setTimeout(() => resolve(null), 2000));
+    void Promise.race([routeTakeover, late]).then((module) => {
+      if (painted.isConnected) module?.takeOver(painted, app, pendingTap, scrolled);
+      done();
+    });
+    return;
+  }
+  if (scrolled.size > 0) {
+    const targets = app.querySelectorAll('[data-keep-scroll]');
+    painted.querySelectorAll('[data-keep-scroll]').forEach((part, n) => {
       const target = targets[n];
       if (target !== undefined && scrolled.has(part)) target.scrollTop = part.scrollTop;
     });
-    scrolled.clear();
   }
-  const focused = tapKey(painted, document.activeElement);
-  painted.removeEventListener('click', onSnapshotClick);
-  painted.removeEventListener('scroll', onSnapshotScroll, { capture: true });
-  painted.remove();
-  performance.mark(RELEASED_MARK);
-  const find = (key: string | null) => {
-    if (!key || !app) return null;
-    if (key.startsWith('#'))
-      return app.querySelectorAll<HTMLElement>(TAPPABLE)[Number(key.slice(1))];
-    return app.querySelector<HTMLElement>(`[data-tap="${CSS.escape(key)}"]`);
+  const find = (element: Element | null | undefined) => {
+    const name = element?.closest('[data-tap]')?.getAttribute('data-tap');
+    return name ? app.querySelector<HTMLElement>(`[data-tap="${CSS.escape(name)}"]`) : null;
   };
-  find(focused)?.focus();
-  const tap = pendingTap;
-  pendingTap = null;
+  const focused = find(document.activeElement);
+  const tap = find(pendingTap);
+  done();
+  focused?.focus();
   // After the commit that drew the app, so that the tap lands on a settled screen.
-  if (tap !== null) setTimeout(() => find(tap)?.click(), 0);
+  if (tap) setTimeout(() => tap.click(), 0);
 }
 
 /** Runs `task` once the page is idle (or soon, where idle callbacks do not exist). */
