@@ -392,6 +392,18 @@ test('what a reader types or chooses on a painted screen before the app runs is 
   await expect(choice(topScreen(page), 'Genre', 'Homme')).toBeChecked();
   await expect(choice(topScreen(page), 'En confinement', 'Non')).toBeChecked();
   await expect(choice(topScreen(page), 'Genre', 'Femme')).not.toBeChecked();
+
+  // Once the script runs, while the texts load: a choice's label, the tile's most part.
+  const releaseTexts = await hold(page, /\/i18n\/fr\.json$/);
+  await page.goto('/diagnostic');
+  await appWaiting(page);
+  await snapshot(page)
+    .getByRole('radiogroup', { name: 'Genre', exact: true })
+    .getByText('Homme', { exact: true })
+    .click();
+  releaseTexts();
+  await expect(snapshot(page)).toHaveCount(0);
+  await expect(choice(topScreen(page), 'Genre', 'Homme')).toBeChecked();
 });
 
 test('a card tapped while the texts load opens its screen once the app runs', async ({ page }) => {
@@ -434,6 +446,8 @@ test('the French start screen fetches no Arabic font, and its download holds non
       .map((entry) => new URL(entry.name).pathname);
   });
   expect(startScripts.length).toBeGreaterThan(0);
+  // Nor the takeover of a screen painted into its own page.
+  expect(startScripts.filter((path) => path.includes('painted_route'))).toEqual([]);
   const deferred = {
     'side menu': 'MuiDrawer',
     'contact dialog': 'MuiDialog-',
@@ -470,6 +484,8 @@ test('a deep link’s page asks for its screen’s code before the app’s scrip
   await expect
     .poll(() => asked.filter((path) => /\/assets\/defsplagiat-[^/]*\.js$/.test(path)))
     .toHaveLength(1);
+  // With what gives its painted copy over to the app.
+  expect(asked.filter((path) => /\/assets\/painted_route-[^/]*\.js$/.test(path))).toHaveLength(1);
   releaseScript();
   await expect(screenTitle(page)).toHaveText(fr('Definitions du Plagiat'));
   // The screen's file was not asked for a second time by the app.

@@ -31,6 +31,8 @@ export function takeOver(
   tapped: Element | null,
   scrolled: ReadonlySet<Element>,
 ): void {
+  // No longer the screen on top: the reader went back while this module came.
+  if (!app.isConnected || app.getAttribute('data-screen') !== 'top') return;
   const mine = [...painted.querySelectorAll(CONTROLS)];
   const placeOf = (element: Element | null | undefined) => {
     const control = element?.closest(CONTROLS);
@@ -44,9 +46,8 @@ export function takeOver(
     });
   }
   const focused = placeOf(document.activeElement);
-  // A link was followed as it is, and a field keeps what it was given: neither is replayed.
-  const control = tapped?.closest(CONTROLS);
-  const tap = control && !control.matches('a[href]') && !isField(control) ? placeOf(control) : -1;
+  // Only a button's tap is kept: a link was followed, a field keeps what it was given.
+  const tap = placeOf(tapped?.closest('button, [role="button"], [role="combobox"]'));
   const given = mine.flatMap((field, n): Given[] => {
     if (!isField(field)) return [];
     const toggles = field instanceof HTMLInputElement && /^(radio|checkbox)$/.test(field.type);

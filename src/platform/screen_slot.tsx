@@ -136,25 +136,27 @@ export function focusTitleOnArrival(slot: HTMLElement): () => void {
     });
   };
   const take = () => {
-    // Already inside: the reader reached it on the page's painted copy, before the app drew it.
+    // Under the page's painted copy of this screen, the focus stays where the reader has it
+    // there, and carries over to the app's screen as the copy goes: look again next frame.
+    if (startScreenShown()) {
+      if (typeof requestAnimationFrame === 'function') inNextFrame(take);
+      return;
+    }
+    // Already inside: carried over from the page's painted copy.
     const active = document.activeElement;
     if (active !== null && active !== slot && slot.contains(active)) return;
     if (focusTitle()) return;
     // A screen whose module is still downloading has no title yet: the focus waits on its
     // named progress indicator (never on a nameless box), then goes to the title once in.
-    // Under the page's painted copy of this screen, the focus stays where the reader has it
-    // there: it carries over once the screen is drawn.
-    const painted = startScreenShown();
     const indicator = slot.querySelector<HTMLElement>('[role="progressbar"][aria-label]');
     const waiting = indicator ?? slot;
     if (indicator !== null) indicator.tabIndex = -1;
-    if (!painted) waiting.focus({ preventScroll: true });
+    waiting.focus({ preventScroll: true });
     const watcher = new MutationObserver(() =>
       inNextFrame(() => {
         const active = document.activeElement;
         // The indicator leaving takes the focus with it (to the body): keep waiting then,
         // but not once the reader has moved the focus somewhere else.
-        if (painted && startScreenShown()) return;
         if (active !== waiting && active !== null && active !== document.body) {
           watcher.disconnect();
         } else if (focusTitle()) watcher.disconnect();

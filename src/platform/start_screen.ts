@@ -25,6 +25,9 @@ const onSnapshotScroll = (event: Event) => {
   if (event.target instanceof Element) scrolled.add(event.target);
 };
 
+/** What a tap on a painted screen is replayed on, as the page's loader keeps it. */
+const BUTTONS = 'button, [role="button"], [role="combobox"]';
+
 type RouteTakeover = typeof import('./painted_route');
 // A screen's painted copy is given over by its own module, asked for at start.
 let routeTakeover: Promise<RouteTakeover | null> | null = null;
@@ -41,8 +44,13 @@ function onSnapshotClick(event: MouseEvent): void {
   const target = event.target instanceof Element ? event.target : null;
   if (painted === null || target === null) return;
   if (paintsRoute(painted)) {
-    // A link is followed as it is; a field takes what it is given, and the app's after it.
-    if (target.closest('a[href], input, textarea')) return;
+    // A link is followed as it is; a field (or its label) takes what it is given, and the
+    // app's after it: the last tap was not a button's.
+    if (target.closest('a[href], input, textarea, label')) {
+      pendingTap = null;
+      return;
+    }
+    if (target.closest(BUTTONS) === null) return;
   } else if (target.closest('[data-tap]') === null) return;
   event.preventDefault();
   pendingTap = target;
@@ -92,6 +100,7 @@ export function releaseStartScreen(why: 'texts' | 'error' | 'screen' = 'texts'):
   const root = document.getElementById('root');
   const app = paintsRoute(painted) ? root?.querySelector('[data-screen="top"]') : root;
   const done = () => {
+    if (!painted.isConnected) return;
     painted.removeEventListener('click', onSnapshotClick);
     painted.removeEventListener('scroll', onSnapshotScroll, { capture: true });
     painted.remove();
@@ -105,8 +114,11 @@ export function releaseStartScreen(why: 'texts' | 'error' | 'screen' = 'texts'):
     // never for long: without it the copy just goes.
     const late = new Promise<null>((resolve) => setTimeout(() => resolve(null), 2000));
     void Promise.race([routeTakeover, late]).then((module) => {
-      if (painted.isConnected) module?.takeOver(painted, app, pendingTap, scrolled);
-      done();
+      try {
+        if (painted.isConnected) module?.takeOver(painted, app, pendingTap, scrolled);
+      } finally {
+        done();
+      }
     });
     return;
   }
