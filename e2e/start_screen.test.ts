@@ -300,6 +300,12 @@ for (const [moment, held, path, title, tileKey, bodyKey, scroller] of [
 
     release();
     await expect(painted).toHaveCount(0);
+    // Handed over once, as the benchmark reads it.
+    expect(
+      await page.evaluate(
+        () => performance.getEntriesByName('vigilo:start-screen-released').length,
+      ),
+    ).toBe(1);
     await expect(tileBody(page, fr(tileKey))).toContainText(fr(bodyKey).slice(0, 40));
     expect(await scrolling(topScreen(page)).evaluate((m) => m.scrollTop)).toBe(kept);
     await scrolling(topScreen(page)).evaluate((m) => (m.scrollTop = 0));

@@ -14,7 +14,7 @@ export const RELEASED_MARK = 'vigilo:start-screen-released';
 export const WAITING_MARK = 'vigilo:start-screen-waiting';
 
 /** The painted screen, with the element the page's loader saw tapped before the script ran. */
-type Painted = HTMLElement & { tapped?: Element };
+type Painted = HTMLElement & { tapped?: Element; handedOver?: boolean };
 
 // The element last tapped on the painted screen, for the app to replay.
 let pendingTap: Element | null = null;
@@ -99,8 +99,11 @@ export function releaseStartScreen(why: 'texts' | 'error' | 'screen' = 'texts'):
   if (painted === null || (why === 'texts' && paintsRoute(painted))) return;
   const root = document.getElementById('root');
   const app = paintsRoute(painted) ? root?.querySelector('[data-screen="top"]') : root;
+  // Once only, though the takeover may have removed the copy already, or a second release
+  // have come while the takeover's module was on its way.
   const done = () => {
-    if (!painted.isConnected) return;
+    if (painted.handedOver) return;
+    painted.handedOver = true;
     painted.removeEventListener('click', onSnapshotClick);
     painted.removeEventListener('scroll', onSnapshotScroll, { capture: true });
     painted.remove();
