@@ -9,16 +9,16 @@ export function albumOrigin(setting: string | undefined): string {
 }
 
 /**
- * The pages' one inline script. What the page paints comes first (the start screen, or the
- * spinner of a deep link's page): the app's code, its French table and the modules of the
- * page's screen are asked for, side by side, once the browser reports that paint (or, where it
- * cannot, after the next frame; at the latest after 2 s), so that on a slow phone neither
- * their download nor the script's run comes before it. The script is asked for first: on a
- * line of six connections the requests go in waves. A hidden page paints nothing and starts
- * at once. Meanwhile the button last tapped on the painted screen is kept for the app to replay
- * (links need no script, and a field keeps what it is given). The addresses
- * are read from the page, so that the script,
- * and the hash that the policy allows it by, stay the same for every page and every build.
+ * The pages' one inline script. What the page paints comes first (the start screen, a screen
+ * painted into its own page, or the spinner): the app's code, its French table and the modules
+ * of the page's screen are asked for, side by side, once the browser reports that paint (or,
+ * where it cannot, after the next frame; at the latest after 2 s), so that on a slow phone
+ * neither their download nor the script's run comes before it. The script is asked for first:
+ * on a line of six connections the requests go in waves. A hidden page paints nothing and
+ * starts at once. Meanwhile the button last tapped on the painted screen is kept for the app to
+ * replay (links need no script, and a field keeps what it is given). The addresses are read
+ * from the page, so that the script, and the hash that the policy allows it by, stay the same
+ * for every page and every build.
  */
 export const START_LOADER =
   'const[c,t,...m]=document.querySelector(\'meta[name="vigilo-start"]\').content.split(" ");' +

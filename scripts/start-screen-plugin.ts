@@ -415,9 +415,9 @@ function chunkClosure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<s
 }
 
 /**
- * For each screen's address, its page's name and the files of its screen's own code, which the
- * page asks for with the app's script: the app would otherwise ask for them only once its
- * script has run, a round trip later.
+ * For each screen's address, the files of its screen's own code, which its page asks for with
+ * the app's script: the app would otherwise ask for them only once its script has run, a round
+ * trip later.
  */
 function screenModules(
   bundle: OutputBundle,
@@ -442,7 +442,7 @@ function screenModules(
       (name) => !withEntry.has(name),
     );
     pages.set(
-      `${route.slice(1)}.html`,
+      route,
       files.map((name) => `${base}${name}`),
     );
   }
@@ -602,8 +602,7 @@ export function startScreen(): Plugin {
       });
       // A screen's own address: the same page as the start screen's, painting that screen.
       const routes = routeModules(readFileSync(join(config.root, 'src', 'home_page.tsx'), 'utf8'));
-      for (const [fileName, modules] of screenModules(bundle, routes, config.root, config.base)) {
-        const route = `/${fileName.replace(/\.html$/, '')}`;
+      for (const [route, modules] of screenModules(bundle, routes, config.root, config.base)) {
         const rendered = screens[route];
         if (rendered === undefined) throw new Error(`the screen of ${route} was not painted`);
         const painted = splitStyle(rendered);
@@ -612,7 +611,7 @@ export function startScreen(): Plugin {
         ).replace(startStyle, () => painted.style);
         this.emitFile({
           type: 'asset',
-          fileName,
+          fileName: `${route.slice(1)}.html`,
           source: afterFirstPaint(page, config.base, modules),
         });
       }

@@ -1,12 +1,12 @@
 // Build only: renders the start screen, each screen that has an address, and the loading
 // spinner to HTML with their styles.
-import { isValidElement, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import Box from '@mui/material/Box';
 import { AppLanguage, AppLanguagePublication } from './AppLanguage';
 import { AppLocalizations } from './app_localizations';
 import { AccueilStatique, Chargement, LibellesOutils, routes } from './home_page';
-import { PaintedScreen } from './platform/navigator';
+import { lazyScreenOf, PaintedScreen } from './platform/navigator';
 import { suivreLecture } from './suivi';
 import { locale } from './platform/locale';
 import { InstalledLocalizations } from './platform/localizations';
@@ -89,12 +89,9 @@ export async function renderStartScreen(table: string) {
   // Each address's screen as the stack draws it on top of home, read from its own module.
   const screens: Record<string, string> = {};
   for (const [route, build] of Object.entries(routes)) {
-    const element = build();
-    const type = isValidElement(element)
-      ? (element.type as { preload?: () => Promise<ComponentType> })
-      : null;
-    if (type?.preload === undefined) throw new Error(`the screen of ${route} is not a lazy screen`);
-    const Screen = await type.preload();
+    const preload = lazyScreenOf(build())?.preload;
+    if (preload === undefined) throw new Error(`the screen of ${route} is not a lazy screen`);
+    const Screen = await preload();
     screens[route] = painted(<PaintedScreen>{suivreLecture(route, <Screen />)}</PaintedScreen>);
   }
   return {

@@ -58,8 +58,8 @@ export function Lecture({ id: local, children }: { id: string; children: ReactNo
         };
         // Scroll events do not bubble: listen while they go down.
         element.addEventListener('scroll', defilement, true);
-        // A record that cannot come only goes unkept: the screen reads on.
       },
+      // A record that cannot come only goes unkept: the screen reads on.
       () => undefined,
     );
     return () => {

@@ -1,6 +1,7 @@
 import {
   Component,
   createElement,
+  isValidElement,
   use,
   type ComponentType,
   type ErrorInfo,
@@ -87,6 +88,10 @@ export function lazyScreen(
   }
   return Object.assign(Lazy, { preload });
 }
+
+/** The lazy screen an element (a route's) draws, if it draws one. */
+export const lazyScreenOf = (element: ReactNode): Partial<LazyScreen> | undefined =>
+  isValidElement(element) ? (element.type as Partial<LazyScreen>) : undefined;
 
 interface BoundaryProps {
   fallback: (error: unknown, reset: () => void) => ReactNode;

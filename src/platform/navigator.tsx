@@ -1,6 +1,5 @@
 import {
   createContext,
-  isValidElement,
   Suspense,
   useContext,
   useEffect,
@@ -18,9 +17,15 @@ import { windowSession } from './browser_session';
 import { ScreenStack, type RouteTable } from './screen_stack';
 import { routeNameFromPath } from './history_state';
 import { releaseStartScreen } from './start_screen';
-import type { LazyScreen } from './lazy_screen';
+import { lazyScreenOf } from './lazy_screen';
 
-export { arriveWithin, lazyScreen, ScreenErrorBoundary, type LazyScreen } from './lazy_screen';
+export {
+  arriveWithin,
+  lazyScreen,
+  lazyScreenOf,
+  ScreenErrorBoundary,
+  type LazyScreen,
+} from './lazy_screen';
 export { routeNameFromPath, type RouteFactory, type RouteTable } from './screen_stack';
 
 export interface NavigatorApi {
@@ -77,9 +82,9 @@ export function PaintedScreen({ children }: { children: ReactNode }) {
 export function preloadStartScreen(routes: RouteTable): void {
   const name = routeNameFromPath(window.location.pathname, import.meta.env.BASE_URL);
   if (name === null || !Object.hasOwn(routes, name)) return;
-  const element = routes[name]!();
-  const type = isValidElement(element) ? (element.type as Partial<LazyScreen>) : null;
-  type?.preload?.().catch(() => undefined);
+  lazyScreenOf(routes[name]!())
+    ?.preload?.()
+    .catch(() => undefined);
 }
 
 /** Drawn with the top screen: a painted copy of it in the page gives way to it then. */

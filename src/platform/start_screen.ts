@@ -94,7 +94,7 @@ export function captureStartScreenTaps(): void {
  * for the texts. An error the app shows instead takes over at once, and takes nothing: the
  * controls in its place are not the painted ones.
  */
-export function releaseStartScreen(why: 'texts' | 'error' | 'screen' = 'texts'): void {
+export function releaseStartScreen(why: 'texts' | 'error' | 'screen'): void {
   const painted = snapshot();
   if (painted === null || (why === 'texts' && paintsRoute(painted))) return;
   const root = document.getElementById('root');
