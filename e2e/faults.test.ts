@@ -364,8 +364,14 @@ test('a failed switch, once the menu is closed, is told over home and can be put
 test('a deep link whose script never comes says so after a while, with a way to reload', async ({
   page,
 }) => {
-  await page.route('**/assets/index-*.js', (route) => route.abort('failed'));
+  let refused = 0;
+  await page.route('**/assets/index-*.js', (route) => {
+    refused += 1;
+    return route.abort('failed');
+  });
   await page.goto('/preambule');
+  // The page asks for its script only once painted: until it has, the script could still come.
+  await expect.poll(() => refused).toBeGreaterThan(0);
   const notice = page.getByRole('alert');
   // Its screen is painted, readable while the app does not come.
   await expect(page.locator('#start-screen h1')).toHaveText(fr('preambule'));
