@@ -13,15 +13,18 @@ const CARD_TITLES = [
 ];
 const snapshot = (page: Page) => page.locator('#start-screen');
 
-/** Holds the requests that match until `release` is called, as a slow line would. */
+/**
+ * Holds the requests that match until the function returned is called, as a slow line would:
+ * then they go on, or fail with `'fail'`.
+ */
 async function hold(page: Page, pattern: RegExp) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
+  let settle: (how: 'go' | 'fail') => void = () => {};
+  const settled = new Promise<'go' | 'fail'>((resolve) => (settle = resolve));
   await page.route(pattern, async (route) => {
-    await released;
-    await route.continue().catch(() => undefined);
+    const how = await settled;
+    await (how === 'go' ? route.continue() : route.abort('failed')).catch(() => undefined);
   });
-  return () => release();
+  return (how: 'go' | 'fail' = 'go') => settle(how);
 }
 
 test.describe('without JavaScript', () => {
@@ -318,24 +321,13 @@ for (const [moment, held, path, title, tileKey, bodyKey, scroller] of [
   });
 }
 
-/** Holds the screen's own code until `release` (or `fail`) is called. */
-async function holdScreenCode(page: Page, pattern: RegExp) {
-  let settle: (how: 'go' | 'fail') => void = () => {};
-  const settled = new Promise<'go' | 'fail'>((resolve) => (settle = resolve));
-  await page.route(pattern, async (route) => {
-    const how = await settled;
-    await (how === 'go' ? route.continue() : route.abort('failed')).catch(() => undefined);
-  });
-  return settle;
-}
-
 const appWaiting = (page: Page) =>
   page.waitForFunction(() => performance.getEntriesByName('vigilo:start-screen-waiting').length);
 
 test('a painted screen whose code comes after its texts stays until the app has drawn it, the focus kept', async ({
   page,
 }) => {
-  const settle = await holdScreenCode(page, /\/assets\/defsplagiat-[^/]*\.js$/);
+  const settle = await hold(page, /\/assets\/defsplagiat-[^/]*\.js$/);
   const textsIn = page.waitForResponse(/\/i18n\/fr\.json$/);
   await page.goto('/defsplagiat', { waitUntil: 'commit' });
   const painted = snapshot(page);
@@ -357,7 +349,7 @@ test('a painted screen whose code comes after its texts stays until the app has 
 test('a tap on a painted screen whose code then fails is not replayed on the error shown instead', async ({
   page,
 }) => {
-  const settle = await holdScreenCode(page, /\/assets\/defsplagiat-[^/]*\.js$/);
+  const settle = await hold(page, /\/assets\/defsplagiat-[^/]*\.js$/);
   await page.goto('/defsplagiat', { waitUntil: 'commit' });
   await appWaiting(page);
   await snapshot(page)
