@@ -112,6 +112,14 @@ export function useAppLocalizations(): AppLocalizations {
   return useLocalizationsOf(AppLocalizations.delegate);
 }
 
+/**
+ * One text of the table, drawn by itself: a language switch redraws this text alone, not the
+ * components around it, which keep their styles as they are.
+ */
+export function Traduit({ cle }: { cle: TranslationKey }): string | null {
+  return useAppLocalizations().translate(cle) ?? null;
+}
+
 /** Shorthand for screens: `const t = useTranslate(); t('preambule')`. */
 export function useTranslate(): Translate {
   const table = useAppLocalizations();

@@ -3,6 +3,7 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -17,6 +18,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { useRtl } from '@mui/system/RtlProvider';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import Book from '@mui/icons-material/Book';
 import Link from '@mui/icons-material/Link';
@@ -28,6 +30,7 @@ import {
   AppLocalizations,
   prefetchTranslations,
   supportedLanguageCodes,
+  Traduit,
   useTranslate,
   type TranslationKey,
 } from './app_localizations';
@@ -37,7 +40,7 @@ import { locale } from './platform/locale';
 import { FOCUS_INK_ON_DARK, FOCUS_VISIBLE, focusRing } from './platform/accessible_theme';
 import { COLUMN, ownScroll, SHORT_VIEWPORT } from './platform/layout';
 import { MaterialApp } from './platform/material_app';
-import { useInstalledLocale } from './platform/localizations';
+import { useInstalledLocale, usePreloadLocale } from './platform/localizations';
 import {
   arriveWithin,
   lazyScreen,
@@ -219,16 +222,17 @@ function TexteEntete({ texte }: { texte: string | undefined }) {
 
 /** Told once a choice could not be stored: it holds for this visit only. */
 function AvisEnregistrement() {
-  const t = useTranslate();
   useSyncExternalStore(saveFailures.subscribe, saveFailures.getVersion);
   const [ferme, setFerme] = useState(false);
   return (
     <Box role="status" sx={{ position: 'fixed', insetInline: 16, bottom: 16, zIndex: 1400 }}>
       {saveFailures.failed && !ferme && (
         <Box sx={{ ...ENCART, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ flex: '1 1 12rem' }}>{t('reglageNonGarde')}</Typography>
+          <Typography sx={{ flex: '1 1 12rem' }}>
+            <Traduit cle="reglageNonGarde" />
+          </Typography>
           <Box component="button" type="button" onClick={() => setFerme(true)} sx={BOUTON_SIMPLE}>
-            {t('fermer')}
+            <Traduit cle="fermer" />
           </Box>
         </Box>
       )}
@@ -238,11 +242,11 @@ function AvisEnregistrement() {
 
 export function LibellesOutils({ children }: { children: ReactNode }) {
   const t = useTranslate();
-  return (
-    <ToolkitLabelsProvider value={{ back: t('retour') ?? '', loading: t('chargement') ?? '' }}>
-      {children}
-    </ToolkitLabelsProvider>
-  );
+  const back = t('retour') ?? '';
+  const loading = t('chargement') ?? '';
+  // The same object while the texts are the same: each screen's title bar reads it.
+  const labels = useMemo(() => ({ back, loading }), [back, loading]);
+  return <ToolkitLabelsProvider value={labels}>{children}</ToolkitLabelsProvider>;
 }
 
 /**
@@ -258,8 +262,10 @@ function AttenteEcran() {
  * Rebuilds the configuration each time the language holder announces a change. `home` stands
  * in for the home screen where one screen is wanted alone, as in component tests.
  */
-export function Configuration({ home = <MyHomePage /> }: { home?: ReactNode }) {
+export function Configuration({ home = ACCUEIL }: { home?: ReactNode }) {
   const holder = AppLanguagePublication.useWatch();
+  // Only the locale changes from one build to the next: the rest is made once, so that the
+  // screens below are not drawn again for it.
   return (
     <MaterialApp
       title="Vigilo"
@@ -269,33 +275,40 @@ export function Configuration({ home = <MyHomePage /> }: { home?: ReactNode }) {
       localizationsDelegates={localizationsDelegates}
       home={home}
       routes={routes}
-      unknownRoute={() => <PageIntrouvable />}
-      loading={<AttenteEcran />}
-      errorScreen={(error, reset) => (
-        // A failing error screen file must not take the whole app down with it.
-        <ScreenErrorBoundary fallback={() => <EcranEnErreurSimple reset={reset} />}>
-          <Suspense fallback={<EcranEnErreurSimple reset={reset} />}>
-            <EcranEnErreur error={error} reset={reset} />
-          </Suspense>
-        </ScreenErrorBoundary>
-      )}
-      localizationError={(error, retry, previous) => (
-        <ScreenErrorBoundary fallback={() => <ErreurTraductionSimple retry={retry} />}>
-          <Suspense fallback={<ErreurTraductionSimple retry={retry} />}>
-            <ErreurTraduction error={error} retry={retry} previous={previous} />
-          </Suspense>
-        </ScreenErrorBoundary>
-      )}
-      wrap={(children) => (
-        <LibellesOutils>
-          {children}
-          <AvisEnregistrement />
-        </LibellesOutils>
-      )}
+      unknownRoute={pageIntrouvable}
+      loading={ATTENTE}
+      errorScreen={ecranEnErreur}
+      localizationError={erreurTraduction}
+      wrap={entourer}
       decorateRoute={suivreLecture}
     />
   );
 }
+
+const ACCUEIL = <MyHomePage />;
+const ATTENTE = <AttenteEcran />;
+const pageIntrouvable = () => <PageIntrouvable />;
+const ecranEnErreur = (error: unknown, reset: () => void) => (
+  // A failing error screen file must not take the whole app down with it.
+  <ScreenErrorBoundary fallback={() => <EcranEnErreurSimple reset={reset} />}>
+    <Suspense fallback={<EcranEnErreurSimple reset={reset} />}>
+      <EcranEnErreur error={error} reset={reset} />
+    </Suspense>
+  </ScreenErrorBoundary>
+);
+const erreurTraduction = (error: unknown, retry: () => void, previous: boolean) => (
+  <ScreenErrorBoundary fallback={() => <ErreurTraductionSimple retry={retry} />}>
+    <Suspense fallback={<ErreurTraductionSimple retry={retry} />}>
+      <ErreurTraduction error={error} retry={retry} previous={previous} />
+    </Suspense>
+  </ScreenErrorBoundary>
+);
+const entourer = (children: ReactNode) => (
+  <LibellesOutils>
+    {children}
+    <AvisEnregistrement />
+  </LibellesOutils>
+);
 
 /** The application root: publishes the one language holder to every screen. */
 export function HomePage({ language }: { language: AppLanguage }) {
@@ -339,10 +352,22 @@ const CARTES: Carte[] = [
   { icone: Link, titre: 'Liens utils', sousTitre: 'Ressources externes', route: '/liens' },
 ];
 
-interface TextesDialogue {
-  titre: string | undefined;
-  message: string | undefined;
-  bouton: string | undefined;
+/** The council's contact dialog: made each time it is shown, with the texts of that moment. */
+function DialogueContact({ onClose }: { onClose: () => void }) {
+  const t = useTranslate();
+  const [textes] = useState(() => ({
+    titre: t('Contacter le ORVAN'),
+    message: t('President du ORVAN'),
+    bouton: t('Yes'),
+  }));
+  return (
+    <CustomDialogBox
+      title={textes.titre}
+      descriptions={textes.message}
+      text={textes.bouton}
+      onClose={onClose}
+    />
+  );
 }
 
 // The side menu and the contact dialog stay out of the start screen's download.
@@ -369,6 +394,7 @@ const COURBE =
 
 function EnTeteCourbe() {
   const t = useTranslate();
+  const rtl = useRtl();
   const ref = useRef<HTMLDivElement>(null);
   const [taille, setTaille] = useState({ width: 360, height: HEADER_HEIGHT });
 
@@ -426,15 +452,10 @@ function EnTeteCourbe() {
         <Typography
           component="p"
           // Written the other way round in right to left, where the styles are mirrored.
-          sx={(theme) => ({
+          sx={{
             fontSize: 14,
-            '&::before': {
-              content: '""',
-              float: theme.direction === 'rtl' ? 'right' : 'left',
-              width: 22,
-              height: '1em',
-            },
-          })}
+            '&::before': { content: '""', float: rtl ? 'right' : 'left', width: 22, height: '1em' },
+          }}
         >
           <TexteEntete texte={t('Orvant')} />
           <br />
@@ -458,13 +479,13 @@ function EnTeteCourbe() {
 
 /** The start screen: curved header, six section cards and the side menu. */
 export function MyHomePage() {
-  const language = AppLanguagePublication.useWatch();
-  const t = useTranslate();
+  // Read at the press: the home screen does not redraw for a language, only its texts do.
+  const language = AppLanguagePublication.useRead();
   const navigator = useNavigator();
   const [menuOuvert, setMenuOuvert] = useState(false);
   // Mounted from the first opening on, so that it can play its closing transition.
   const [menuMonte, setMenuMonte] = useState(false);
-  const [dialogue, setDialogue] = useState<TextesDialogue | null>(null);
+  const [dialogue, setDialogue] = useState(false);
   // Bumped with each new try of the menu's file, so that the new lazy menu is drawn.
   const [, setEssaisMenu] = useState(0);
   // Bumped when the dialog is closed: a failed file is asked again at the next opening.
@@ -477,7 +498,7 @@ export function MyHomePage() {
     setEssaisDialogue((n) => n + 1);
   };
   const fermerDialogue = () => {
-    setDialogue(null);
+    setDialogue(false);
     nouvelEssaiDialogue();
   };
   const nouvelEssaiMenu = (reset: () => void) => {
@@ -493,11 +514,13 @@ export function MyHomePage() {
     [couvert],
   );
 
+  const prechargerLangue = usePreloadLocale();
   const ouvrirMenu = () => {
-    // The other languages are one press away: their tables and styles start coming now.
-    prefetchTranslations(
-      supportedLanguageCodes.filter((code) => code !== language.appLocal.languageCode),
-    );
+    // The other languages are one press away: their tables and styles start coming now, and
+    // are read once the menu is in, so that a press shows its language in the next frame.
+    const autres = supportedLanguageCodes.filter((code) => code !== language.appLocal.languageCode);
+    prefetchTranslations(autres);
+    whenIdle(() => autres.forEach((code) => prechargerLangue(locale(code))));
     void chargerMarquage().catch(() => undefined);
     for (const { direction, material } of LANGUAGES) {
       void prepareDirection(direction).catch(() => undefined);
@@ -509,11 +532,7 @@ export function MyHomePage() {
   };
   const ouvrirContact = () => {
     navigator.pushOverlay(fermerDialogue);
-    setDialogue({
-      titre: t('Contacter le ORVAN'),
-      message: t('President du ORVAN'),
-      bouton: t('Yes'),
-    });
+    setDialogue(true);
   };
 
   return (
@@ -528,7 +547,7 @@ export function MyHomePage() {
         <ScreenErrorBoundary
           fallback={(_error, reset) => (
             <EncartEnEchec
-              message={t('menuIndisponible')}
+              message="menuIndisponible"
               focusPret
               onRetry={() => nouvelEssaiMenu(reset)}
               onClose={() => {
@@ -557,7 +576,7 @@ export function MyHomePage() {
         key={essaisDialogue}
         fallback={() => (
           <EncartEnEchec
-            message={t('contactIndisponible')}
+            message="contactIndisponible"
             onShown={setAvisDialogue}
             focusPret={avisDialogue}
             onRetry={nouvelEssaiDialogue}
@@ -567,14 +586,7 @@ export function MyHomePage() {
         )}
       >
         <Suspense fallback={null}>
-          {dialogue !== null && (
-            <CustomDialogBox
-              title={dialogue.titre}
-              descriptions={dialogue.message}
-              text={dialogue.bouton}
-              onClose={() => navigator.pop()}
-            />
-          )}
+          {dialogue && <DialogueContact onClose={() => navigator.pop()} />}
         </Suspense>
       </ScreenErrorBoundary>
     </Accueil>
@@ -612,7 +624,7 @@ function EncartEnEchec({
   onShown,
   focusPret = true,
 }: {
-  message: string | undefined;
+  message: TranslationKey;
   onRetry: () => void;
   onClose: () => void;
   /** Told when the notice comes and goes. */
@@ -646,7 +658,7 @@ function EncartEnEchec({
         gap: 1,
       }}
     >
-      <Typography sx={{ flex: '1 1 12rem' }}>{message}</Typography>
+      <Typography sx={{ flex: '1 1 12rem' }}>{t(message)}</Typography>
       {/* Plain buttons: the start screen's download holds no other. */}
       <Box
         component="button"
@@ -673,9 +685,36 @@ interface AccueilProps {
   children?: ReactNode;
 }
 
+/** The menu button: its own component, so that a switch redraws it for its label alone. */
+function BoutonMenu({ onMenu, menuOuvert }: { onMenu?: () => void; menuOuvert: boolean }) {
+  const t = useTranslate();
+  return (
+    <IconButton
+      data-tap="menu"
+      aria-label={t('menu')}
+      aria-haspopup="dialog"
+      aria-expanded={menuOuvert}
+      onClick={onMenu}
+      style={{ position: 'absolute', top: 20, left: 10, zIndex: 1 }}
+      sx={{ color: COULEURS.blanc, [FOCUS_VISIBLE]: focusRing(2, FOCUS_INK_ON_DARK) }}
+    >
+      <Menu sx={{ fontSize: 24 }} />
+    </IconButton>
+  );
+}
+
+/** The cards' list, named by the guide's title; the cards are handed in, drawn once. */
+function NavigationCartes({ children }: { children: ReactNode }) {
+  const t = useTranslate();
+  return (
+    <Box component="nav" aria-label={t('Titreprincipale')} sx={COLUMN}>
+      {children}
+    </Box>
+  );
+}
+
 /** What the start screen shows; `data-tap` names what a tap made before the app ran hit. */
 function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps) {
-  const t = useTranslate();
   const lien = onCard === undefined;
   return (
     <Box
@@ -691,17 +730,7 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
       data-keep-scroll=""
     >
       {/* First in reading order, as it is drawn first; it lies over the header. */}
-      <IconButton
-        data-tap="menu"
-        aria-label={t('menu')}
-        aria-haspopup="dialog"
-        aria-expanded={menuOuvert}
-        onClick={onMenu}
-        style={{ position: 'absolute', top: 20, left: 10, zIndex: 1 }}
-        sx={{ color: COULEURS.blanc, [FOCUS_VISIBLE]: focusRing(2, FOCUS_INK_ON_DARK) }}
-      >
-        <Menu sx={{ fontSize: 24 }} />
-      </IconButton>
+      <BoutonMenu onMenu={onMenu} menuOuvert={menuOuvert} />
       <EnTeteCourbe />
       <Box
         component="main"
@@ -709,7 +738,7 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
         // Some engines make a scrolling area a Tab stop of its own: its ring shows it.
         sx={{ ...ownScroll, pb: 2, '&:focus-visible': focusRing(-2) }}
       >
-        <Box component="nav" aria-label={t('Titreprincipale')} sx={COLUMN}>
+        <NavigationCartes>
           {CARTES.map((carte) => (
             <Card
               key={carte.route}
@@ -727,15 +756,17 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
                   <carte.icone aria-hidden sx={{ fontSize: 50, color: 'primary.main' }} />
                 </ListItemIcon>
                 <ListItemText
-                  primary={t(carte.titre)}
-                  secondary={carte.sousTitre === undefined ? undefined : t(carte.sousTitre)}
+                  primary={<Traduit cle={carte.titre} />}
+                  secondary={
+                    carte.sousTitre === undefined ? undefined : <Traduit cle={carte.sousTitre} />
+                  }
                   slotProps={{ primary: { sx: { fontWeight: 500 } } }}
                 />
                 <Chevron />
               </ListItemButton>
             </Card>
           ))}
-        </Box>
+        </NavigationCartes>
       </Box>
       {children}
     </Box>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -8,7 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { AppLanguagePublication } from './AppLanguage';
-import { useTranslate } from './app_localizations';
+import { Traduit, useTranslate } from './app_localizations';
 import { Chevron } from './chevron';
 import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
@@ -21,7 +21,7 @@ import {
 import { StatusText } from './platform/live_region';
 import { ErreurTraduction } from './ecrans_erreur';
 import { LANGUE_ACTIVE, ReglagesMenu } from './reglages';
-import { Texte } from './passages';
+import { TexteDe } from './passages';
 
 interface MenuLateralProps {
   open: boolean;
@@ -72,18 +72,8 @@ function LangueEnChemin() {
 }
 
 /** The home screen's side menu: the language buttons and the council's contact entry. */
-export function MenuLateral({
-  open,
-  onClose,
-  onContact,
-  onLanguagePress,
-  laisserFocus = false,
-}: MenuLateralProps) {
-  const language = AppLanguagePublication.useWatch();
+export function MenuLateral({ open, onClose, laisserFocus = false, ...contenu }: MenuLateralProps) {
   const t = useTranslate();
-  // The open menu hides the rest of the page: a failed switch is told inside it.
-  const echecLangue = useLocalizationFailure(open);
-  const langueAffichee = useInstalledLocale().languageCode;
   return (
     <Drawer
       anchor="left"
@@ -98,55 +88,86 @@ export function MenuLateral({
         },
       }}
     >
-      <Box
-        sx={{
-          // Grows with its entries when the screen is too short for them: the paper scrolls
-          // instead of squeezing them over one another.
-          minHeight: '100%',
-          flexShrink: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          // "safe": when the menu is taller than the screen its top stays reachable.
-          justifyContent: 'safe center',
-          alignItems: 'stretch',
-          px: 1,
-        }}
-      >
-        <Typography
-          component="h2"
-          sx={{ fontWeight: 700, color: COULEURS.texteAttenue, textAlign: 'center' }}
-        >
-          {t('Changer la langue')}
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', my: 1 }}>
-          {LANGUAGES.map((langue) => (
-            <Button
-              key={langue.elementKey}
-              data-testid={langue.elementKey}
-              lang={langue.code}
-              aria-pressed={langueAffichee === langue.code}
-              onClick={() => {
-                onLanguagePress(langue.code);
-                void language.changeLanguage(locale(langue.code));
-              }}
-              sx={{ textTransform: 'none', color: COULEURS.vert.texte, ...LANGUE_ACTIVE }}
-            >
-              {langue.label}
-            </Button>
-          ))}
-        </Box>
-        <LangueEnChemin />
-        {echecLangue !== null && (
-          <ErreurTraduction error={echecLangue.error} retry={echecLangue.retry} previous inline />
-        )}
-        <Card>
-          <ListItemButton onClick={onContact} aria-haspopup="dialog">
-            <ListItemText primary={<Texte>{t('Contacter le ORVAN')}</Texte>} />
-            <Chevron />
-          </ListItemButton>
-        </Card>
-        <ReglagesMenu />
-      </Box>
+      <ContenuMenu open={open} {...contenu} />
     </Drawer>
   );
 }
+
+/** One language's button, pressed while its texts are on screen. */
+function BoutonLangue({
+  langue,
+  onLanguagePress,
+}: {
+  langue: (typeof LANGUAGES)[number];
+  onLanguagePress: (code: string) => void;
+}) {
+  // Read at the press: the buttons redraw for the language on screen, not for each request.
+  const language = AppLanguagePublication.useRead();
+  const affichee = useInstalledLocale().languageCode === langue.code;
+  return (
+    <Button
+      data-testid={langue.elementKey}
+      lang={langue.code}
+      aria-pressed={affichee}
+      onClick={() => {
+        onLanguagePress(langue.code);
+        void language.changeLanguage(locale(langue.code));
+      }}
+      sx={{ textTransform: 'none', color: COULEURS.vert.texte, ...LANGUE_ACTIVE }}
+    >
+      {langue.label}
+    </Button>
+  );
+}
+
+/**
+ * What the menu holds, drawn once: at a switch only its texts, the pressed button and what
+ * depends on the direction are drawn again.
+ */
+const ContenuMenu = memo(function ContenuMenu({
+  open,
+  onContact,
+  onLanguagePress,
+}: Pick<MenuLateralProps, 'open' | 'onContact' | 'onLanguagePress'>) {
+  // The open menu hides the rest of the page: a failed switch is told inside it.
+  const echecLangue = useLocalizationFailure(open);
+  return (
+    <Box
+      sx={{
+        // Grows with its entries when the screen is too short for them: the paper scrolls
+        // instead of squeezing them over one another.
+        minHeight: '100%',
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        // "safe": when the menu is taller than the screen its top stays reachable.
+        justifyContent: 'safe center',
+        alignItems: 'stretch',
+        px: 1,
+      }}
+    >
+      <Typography
+        component="h2"
+        sx={{ fontWeight: 700, color: COULEURS.texteAttenue, textAlign: 'center' }}
+      >
+        <Traduit cle="Changer la langue" />
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', my: 1 }}>
+        {LANGUAGES.map((langue) => (
+          <BoutonLangue key={langue.elementKey} langue={langue} onLanguagePress={onLanguagePress} />
+        ))}
+      </Box>
+      <LangueEnChemin />
+      {echecLangue !== null && (
+        <ErreurTraduction error={echecLangue.error} retry={echecLangue.retry} previous inline />
+      )}
+      <Card>
+        <ListItemButton onClick={onContact} aria-haspopup="dialog">
+          <ListItemText primary={<TexteDe cle="Contacter le ORVAN" />} />
+          <Chevron />
+        </ListItemButton>
+      </Card>
+      <ReglagesMenu />
+    </Box>
+  );
+});

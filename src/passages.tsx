@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { useInstalledLocale } from './platform/localizations';
+import { useTranslate, type TranslationKey } from './app_localizations';
 
 // A run of Latin script: letters, then anything a name, a title or an address holds between
 // them. It ends on a letter or a digit, so that the Arabic sentence keeps its own full stop,
@@ -113,4 +114,9 @@ export function marquerPassages(texte: string | undefined, langue: string): Reac
 /** A table text in the language on screen, its foreign passages marked. */
 export function Texte({ children }: { children: string | undefined }) {
   return marquerPassages(children, useInstalledLocale().languageCode);
+}
+
+/** The same for one key, drawn by itself: a switch redraws it alone. */
+export function TexteDe({ cle }: { cle: TranslationKey }) {
+  return <Texte>{useTranslate()(cle)}</Texte>;
 }

@@ -12,6 +12,7 @@ import { locale } from './platform/locale';
 import { InstalledLocalizations } from './platform/localizations';
 import { LANGUAGES } from './languages';
 import {
+  BaseStyleCache,
   fontStack,
   LocalizedTheme,
   materialLocalizationsDelegate,
@@ -22,7 +23,7 @@ import {
 
 /** The styles Emotion made for one render, as the style element the client's cache adopts. */
 function render(tree: ReactNode): string {
-  const cache = styleCache('ltr');
+  const cache = styleCache();
   for (const name of Object.keys(cache.inserted)) delete cache.inserted[name];
   // Server-side, "compat" keeps the rules in the cache instead of inline in the markup.
   cache.compat = true;
@@ -59,13 +60,15 @@ export async function renderStartScreen(table: string) {
     [widgets.type, await widgets.load(fr)],
   ]);
   const app = (children: ReactNode) => (
-    <AppLanguagePublication.Provider value={new AppLanguage()}>
-      <InstalledLocalizations locale={fr} resources={resources}>
-        <LocalizedTheme fontFamily={(code) => fontStack(LANGUAGES, code)}>
-          <LibellesOutils>{children}</LibellesOutils>
-        </LocalizedTheme>
-      </InstalledLocalizations>
-    </AppLanguagePublication.Provider>
+    <BaseStyleCache>
+      <AppLanguagePublication.Provider value={new AppLanguage()}>
+        <InstalledLocalizations locale={fr} resources={resources}>
+          <LocalizedTheme fontFamily={(code) => fontStack(LANGUAGES, code)}>
+            <LibellesOutils>{children}</LibellesOutils>
+          </LocalizedTheme>
+        </InstalledLocalizations>
+      </AppLanguagePublication.Provider>
+    </BaseStyleCache>
   );
   // Laid out as the app's top screen, and above it until the app has drawn its own.
   const painted = (screen: ReactNode) =>

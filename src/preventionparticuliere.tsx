@@ -15,6 +15,7 @@ import { fillColumn, ownScroll } from './platform/layout';
 import { COULEURS, teinteDeTexte } from './platform/palette';
 import { Lecture } from './suivi';
 import { Texte } from './passages';
+import { Chevron } from './chevron';
 
 export enum situationfen {
   principale,
@@ -96,10 +97,7 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
         <ListItemButton onClick={() => setVue(cible)}>
           <ListItemIcon sx={{ color: teinteDeTexte(couleur), minWidth: 56 }}>{icone}</ListItemIcon>
           <ListItemText primary={label} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
-          <ArrowForward
-            aria-hidden
-            sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })}
-          />
+          <Chevron icone={ArrowForward} />
         </ListItemButton>
       </Card>
     </Box>

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -10,7 +10,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Search from '@mui/icons-material/Search';
-import { useTranslate, type TranslationKey } from './app_localizations';
+import { Traduit, type TranslationKey } from './app_localizations';
 import { appearance, useAppearance, type ColorMode, type TextSize } from './platform/appearance';
 import { useNavigator } from './platform/navigator';
 import { COULEURS } from './platform/palette';
@@ -19,7 +19,6 @@ import { ouvrirRecherche } from './recherche_demande';
 
 /** Asks before clearing the reading record and the best scores. */
 function EffacerProgression() {
-  const t = useTranslate();
   const navigator = useNavigator();
   const [ouvert, setOuvert] = useState(false);
   const [issue, setIssue] = useState<'efface' | 'echec' | null>(null);
@@ -42,14 +41,16 @@ function EffacerProgression() {
         aria-haspopup="dialog"
         sx={{ color: COULEURS.rouge.texte }}
       >
-        {t('effacerProgression')}
+        <Traduit cle="effacerProgression" />
       </Button>
       <Typography role="status" sx={{ textAlign: 'center', fontSize: 14 }}>
-        {issue === 'efface'
-          ? t('progressionEffacee')
-          : issue === 'echec'
-            ? t('progressionNonEffacee')
-            : ''}
+        {issue === 'efface' ? (
+          <Traduit cle="progressionEffacee" />
+        ) : issue === 'echec' ? (
+          <Traduit cle="progressionNonEffacee" />
+        ) : (
+          ''
+        )}
       </Typography>
       <Dialog
         open={ouvert}
@@ -57,18 +58,20 @@ function EffacerProgression() {
         aria-labelledby="effacer-progression-titre"
         aria-describedby="effacer-progression-texte"
       >
-        <DialogTitle id="effacer-progression-titre">{t('effacerProgression')}</DialogTitle>
+        <DialogTitle id="effacer-progression-titre">
+          <Traduit cle="effacerProgression" />
+        </DialogTitle>
         <DialogContent>
           <DialogContentText id="effacer-progression-texte">
-            {t('effacerProgressionQuestion')}
+            <Traduit cle="effacerProgressionQuestion" />
           </DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => navigator.pop()} autoFocus>
-            {t('annuler')}
+            <Traduit cle="annuler" />
           </Button>
           <Button onClick={confirmer} sx={{ color: COULEURS.rouge.texte }}>
-            {t('effacer')}
+            <Traduit cle="effacer" />
           </Button>
         </DialogActions>
       </Dialog>
@@ -92,9 +95,9 @@ function Choix<T extends string>({
   options,
   choisir,
 }: {
-  titre: string | undefined;
+  titre: ReactNode;
   valeur: T;
-  options: readonly { valeur: T; libelle: string | undefined }[];
+  options: readonly { valeur: T; libelle: ReactNode }[];
   choisir: (valeur: T) => void;
 }) {
   const id = useId();
@@ -139,7 +142,6 @@ const MODES: readonly { valeur: ColorMode; cle: TranslationKey }[] = [
 
 /** Closes the side menu, then opens the section menu with its search field ready. */
 function EntreeRecherche() {
-  const t = useTranslate();
   const navigator = useNavigator();
   const ouvrir = () => {
     // The menu's own entry goes first; the section menu is pushed once it is gone.
@@ -148,28 +150,27 @@ function EntreeRecherche() {
   };
   return (
     <Button variant="outlined" startIcon={<Search />} onClick={ouvrir} sx={{ mx: 1 }}>
-      {t('rechercher')}
+      <Traduit cle="rechercher" />
     </Button>
   );
 }
 
 /** The reader's own settings in the side menu, below the language and the contact entry. */
 export function ReglagesMenu() {
-  const t = useTranslate();
   const { textSize, colorMode } = useAppearance();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1.5, mt: 2 }}>
       <EntreeRecherche />
       <Choix
-        titre={t('tailleTexte')}
+        titre=<Traduit cle="tailleTexte" />
         valeur={textSize}
-        options={TAILLES.map(({ valeur, cle }) => ({ valeur, libelle: t(cle) }))}
+        options={TAILLES.map(({ valeur, cle }) => ({ valeur, libelle: <Traduit cle={cle} /> }))}
         choisir={(taille) => appearance.setTextSize(taille)}
       />
       <Choix
-        titre={t('theme')}
+        titre=<Traduit cle="theme" />
         valeur={colorMode}
-        options={MODES.map(({ valeur, cle }) => ({ valeur, libelle: t(cle) }))}
+        options={MODES.map(({ valeur, cle }) => ({ valeur, libelle: <Traduit cle={cle} /> }))}
         choisir={(mode) => appearance.setColorMode(mode)}
       />
       <EffacerProgression />

@@ -94,3 +94,17 @@ export function remFontSizes(element: Element): void {
   element.children = rem;
   element.value = `font-size:${rem};`;
 }
+
+// The properties that engines with `:where()` (which the mirrored styles need) still want with
+// `-webkit-`: the full prefixer's other copies serve engines a decade older, and weigh on every
+// page.
+const WEBKIT = /^(user-select|appearance|hyphens|backdrop-filter|box-decoration-break|mask.*)$/;
+
+/** A style pass that adds the `-webkit-` copy where one of those engines needs it. */
+export function webkitPrefixes(element: Element): void {
+  if (element.type !== 'decl' || element.return) return;
+  const property = element.props as string;
+  if (property === 'color-adjust' || property === 'print-color-adjust') {
+    element.return = `-webkit-print-color-adjust:${element.children as string};${element.value}`;
+  } else if (WEBKIT.test(property)) element.return = `-webkit-${element.value}${element.value}`;
+}

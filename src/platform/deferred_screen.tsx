@@ -1,12 +1,12 @@
 import { useContext, useDeferredValue, useMemo, type ReactNode } from 'react';
-import { CacheProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import RtlProvider, { useRtl } from '@mui/system/RtlProvider';
 import { InstalledContext } from './localizations';
 
 /**
  * A covered screen follows a language change a moment later: the switch paints the top
  * screen first, and the covered ones (hidden, unreachable) catch up in a deferred render.
- * They see the previous tables, theme and style cache until then.
+ * They see the previous tables and direction until then; the theme is the same in every
+ * language.
  */
 export function DeferWhileCovered({
   covered,
@@ -16,9 +16,8 @@ export function DeferWhileCovered({
   children: ReactNode;
 }) {
   const installed = useContext(InstalledContext);
-  const theme = useTheme();
-  const cache = useEmotionCache();
-  const current = useMemo(() => ({ installed, theme, cache }), [installed, theme, cache]);
+  const rtl = useRtl();
+  const current = useMemo(() => ({ installed, rtl }), [installed, rtl]);
   const deferred = useDeferredValue(current);
   const shown = covered ? deferred : current;
   // Covered from its first render (home under a deep link): drawn in a deferred render, after
@@ -27,10 +26,8 @@ export function DeferWhileCovered({
   const drawn = useDeferredValue(true, covered ? false : undefined) || !covered;
   // The same wrappers whether covered or not, so that a screen keeps its state.
   return (
-    <CacheProvider value={shown.cache!}>
-      <InstalledContext.Provider value={shown.installed}>
-        <ThemeProvider theme={shown.theme}>{drawn && children}</ThemeProvider>
-      </InstalledContext.Provider>
-    </CacheProvider>
+    <InstalledContext.Provider value={shown.installed}>
+      <RtlProvider value={shown.rtl}>{drawn && children}</RtlProvider>
+    </InstalledContext.Provider>
   );
 }

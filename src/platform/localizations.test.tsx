@@ -5,6 +5,7 @@ import {
   resolveLocale,
   useInstalledLocale,
   useLocalizationsOf,
+  usePreloadLocale,
   type LocalizationsDelegate,
 } from './localizations';
 import { locale, type Locale } from './locale';
@@ -39,7 +40,13 @@ function manualDelegate() {
 function Shown({ delegate }: { delegate: LocalizationsDelegate<string> }) {
   const value = useLocalizationsOf(delegate);
   const installed = useInstalledLocale();
-  return <p>{`${installed.languageCode}:${value}`}</p>;
+  const preload = usePreloadLocale();
+  return (
+    <>
+      <p>{`${installed.languageCode}:${value}`}</p>
+      <button onClick={() => preload(locale('ar'))}>ahead</button>
+    </>
+  );
 }
 
 const supported = [locale('en', ''), locale('fr', ''), locale('ar', '')];
@@ -107,5 +114,26 @@ describe('Localizations', () => {
     await settle('ar', (p) => p.reject(new Error('i18n/ar.json: not valid JSON')));
     expect(screen.getByText('fr:bonjour')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /banner: .*i18n\/ar\.json/ })).toBeInTheDocument();
+  });
+
+  it('shows a locale loaded ahead in the very render that asks for it; a failed one asks again', async () => {
+    const { delegate, settle } = manualDelegate();
+    const { rerender } = render(host(delegate, locale('fr')));
+    await settle('fr', (p) => p.resolve('bonjour'));
+
+    act(() => screen.getByRole('button', { name: 'ahead' }).click());
+    await settle('ar', (p) => p.reject(new Error('offline')));
+    expect(screen.getByText('fr:bonjour')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /banner/ })).toBeNull();
+
+    act(() => screen.getByRole('button', { name: 'ahead' }).click());
+    await settle('ar', (p) => p.resolve('marhaba'));
+    expect(screen.getByText('fr:bonjour')).toBeInTheDocument();
+    // No await: no task may pass between the request and its texts.
+    rerender(host(delegate, locale('ar')));
+    expect(screen.getByText('ar:marhaba')).toBeInTheDocument();
+    expect(
+      vi.mocked(delegate.load).mock.calls.filter(([l]) => l.languageCode === 'ar'),
+    ).toHaveLength(2);
   });
 });

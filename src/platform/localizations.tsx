@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -40,6 +41,12 @@ interface FailureHost {
 
 const FailureContext = createContext<FailureHost | null>(null);
 const ComingContext = createContext<Locale | null>(null);
+const PreloadContext = createContext<(locale: Locale) => void>(() => undefined);
+
+/** Starts loading a locale's resources, so that asking for it later shows it at once. */
+export function usePreloadLocale(): (locale: Locale) => void {
+  return useContext(PreloadContext);
+}
 
 /** The locale asked for whose resources are still loading, while the former ones show. */
 export function useLocaleComing(): Locale | null {
@@ -130,28 +137,53 @@ export function Localizations({
     latest.current = { delegates, target };
   });
   const firstSet = useRef(true);
+  // Each locale's complete set, once loaded: the same object each time it is installed.
+  const [sets] = useState(() => new Map<string, Installed>());
+  const loadSet = useCallback(
+    (goal: Locale): Promise<Installed> => {
+      const loads = latest.current.delegates
+        .filter((delegate) => delegate.isSupported(goal))
+        .map((delegate) => {
+          const key = cacheKey(delegate.type, goal);
+          let pending = cache.current.get(key);
+          if (pending === undefined) {
+            pending = delegate.load(goal);
+            cache.current.set(key, pending);
+            // A failed load is forgotten so that "retry" asks again.
+            pending.catch(() => cache.current.delete(key));
+          }
+          return pending.then((value) => [delegate.type, value] as const);
+        });
+      return Promise.all(loads).then((entries) => {
+        const key = cacheKey('', goal);
+        let set = sets.get(key);
+        if (set === undefined) {
+          set = { locale: goal, resources: new Map(entries) };
+          sets.set(key, set);
+        }
+        return set;
+      });
+    },
+    [sets],
+  );
+  // Loads a locale ahead of its request (the side menu's other languages), without showing it.
+  const preload = useCallback(
+    (ahead: Locale) => void loadSet(resolveLocale(ahead, supportedLocales)).catch(() => undefined),
+    [loadSet, supportedLocales],
+  );
+  // A locale loaded ahead is shown in the very render that asks for it: no task, and so no
+  // frame, passes between the press and its texts.
+  const ready = sets.get(targetKey);
+  if (ready !== undefined && installed !== null && installed !== ready) setInstalled(ready);
 
   useEffect(() => {
     let current = true;
-    const { delegates: wanted, target: goal } = latest.current;
-    const loads = wanted
-      .filter((delegate) => delegate.isSupported(goal))
-      .map((delegate) => {
-        const key = cacheKey(delegate.type, goal);
-        let pending = cache.current.get(key);
-        if (pending === undefined) {
-          pending = delegate.load(goal);
-          cache.current.set(key, pending);
-          // A failed load is forgotten so that "retry" asks again.
-          pending.catch(() => cache.current.delete(key));
-        }
-        return pending.then((value) => [delegate.type, value] as const);
-      });
-    Promise.all(loads).then(
-      (entries) => {
+    const goal = latest.current.target;
+    loadSet(goal).then(
+      (set) => {
         if (!current) return;
         const install = () => {
-          setInstalled({ locale: goal, resources: new Map(entries) });
+          setInstalled(set);
           setFailure(null);
         };
         // The first set draws the whole app: as a transition, React renders it in slices
@@ -168,13 +200,18 @@ export function Localizations({
     return () => {
       current = false;
     };
-  }, [targetKey, attempt]);
+  }, [targetKey, attempt, loadSet]);
 
-  const retry = () => {
+  const retry = useCallback(() => {
     setFailure(null);
     setAttempt((n) => n + 1);
-  };
+  }, [setFailure, setAttempt]);
   const error = failure !== null && failure.key === targetKey ? failure.error : null;
+  // Kept while nothing changes: every menu and screen that can show a failure reads it.
+  const failureHost = useMemo(
+    () => ({ failure: error === null ? null : { error, retry }, claim }),
+    [error, retry, claim],
+  );
   const settled = installed !== null || error !== null;
   // The page's painted start screen gives way once something of the app's own can show.
   useLayoutEffect(() => {
@@ -184,14 +221,15 @@ export function Localizations({
   if (installed === null) {
     return error !== null ? renderError(error, retry, false) : loading;
   }
-  const shown = error === null ? null : { error, retry };
   const coming = error === null && cacheKey('', installed.locale) !== targetKey ? target : null;
   return (
     <InstalledContext.Provider value={installed}>
-      <FailureContext.Provider value={{ failure: shown, claim }}>
+      <FailureContext.Provider value={failureHost}>
         <ComingContext.Provider value={coming}>
-          {children}
-          {error !== null && claims === 0 && renderError(error, retry, true)}
+          <PreloadContext.Provider value={preload}>
+            {children}
+            {error !== null && claims === 0 && renderError(error, retry, true)}
+          </PreloadContext.Provider>
         </ComingContext.Provider>
       </FailureContext.Provider>
     </InstalledContext.Provider>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import type { Locale } from './locale';
 import { Localizations, type LocalizationsDelegate } from './localizations';
 import { Navigator, preloadStartScreen, type RouteTable } from './navigator';
@@ -9,7 +9,6 @@ interface MaterialAppProps {
   title: string;
   locale: Locale;
   supportedLocales: readonly Locale[];
-  /** The theme's CSS font stack. */
   /** The font stack of a language. */
   fontFamily: (languageCode: string) => string;
   localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
@@ -26,10 +25,16 @@ interface MaterialAppProps {
 }
 
 /** The application configuration: title, tables, theme and the screen stack. */
-export function MaterialApp(props: MaterialAppProps) {
-  const { title, wrap = (children) => children } = props;
+export function MaterialApp({
+  title,
+  locale,
+  supportedLocales,
+  localizationsDelegates,
+  localizationError,
+  ...screens
+}: MaterialAppProps) {
   // With the texts, once the root runs: not in the entry point, which starts nothing else.
-  useState(() => preloadStartScreen(props.routes));
+  useState(() => preloadStartScreen(screens.routes));
   useEffect(() => {
     document.title = title;
   }, [title]);
@@ -37,25 +42,29 @@ export function MaterialApp(props: MaterialAppProps) {
   return (
     <BaseStyleCache>
       <Localizations
-        locale={props.locale}
-        supportedLocales={props.supportedLocales}
-        delegates={props.localizationsDelegates}
-        loading={props.loading}
-        renderError={props.localizationError}
+        locale={locale}
+        supportedLocales={supportedLocales}
+        delegates={localizationsDelegates}
+        loading={screens.loading}
+        renderError={localizationError}
       >
-        <LocalizedTheme fontFamily={props.fontFamily}>
-          {wrap(
-            <Navigator
-              home={props.home}
-              routes={props.routes}
-              unknownRoute={props.unknownRoute}
-              loading={props.loading}
-              errorScreen={props.errorScreen}
-              decorateRoute={props.decorateRoute}
-            />,
-          )}
-        </LocalizedTheme>
+        <Screens {...screens} />
       </Localizations>
     </BaseStyleCache>
   );
 }
+
+type ScreensProps = Omit<
+  MaterialAppProps,
+  'title' | 'locale' | 'supportedLocales' | 'localizationsDelegates' | 'localizationError'
+>;
+
+const noWrap = (children: ReactNode) => children;
+
+/**
+ * Drawn again only when the configuration's own parts change: a new locale reaches the
+ * screens through the tables alone, so that a switch redraws what shows a text, not the stack.
+ */
+const Screens = memo(function Screens({ fontFamily, wrap = noWrap, ...stack }: ScreensProps) {
+  return <LocalizedTheme fontFamily={fontFamily}>{wrap(<Navigator {...stack} />)}</LocalizedTheme>;
+});

@@ -38,5 +38,12 @@ export function createPublication<T extends ChangeNotifier>(name: string) {
     return value;
   }
 
-  return { Provider, useWatch };
+  /** Returns the published object without re-rendering the caller on its announcements. */
+  function useRead(): T {
+    const value = useContext(Context);
+    if (value === null) throw new Error(`${name} is not published above this component`);
+    return value;
+  }
+
+  return { Provider, useWatch, useRead };
 }

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { CLIPPED } from './layout';
-import { keyframes, useTheme } from '@mui/material/styles';
+import { keyframes } from '@mui/material/styles';
+import { useRtl } from '@mui/system/RtlProvider';
 import { DeferWhileCovered } from './deferred_screen';
 import { startScreenShown } from './start_screen';
 
@@ -40,7 +41,7 @@ export function ScreenSlot({
   leaving = false,
   children,
 }: ScreenSlotProps) {
-  const theme = useTheme();
+  const rtl = useRtl();
   // A newly covered screen stays painted while the one above slides in over it.
   const [hidden, setHidden] = useState(covered);
   const [coverSeen, setCoverSeen] = useState(covered);
@@ -99,9 +100,9 @@ export function ScreenSlot({
         visibility: covered && hidden ? 'hidden' : 'visible',
         outline: 'none',
         animation: leaving
-          ? `${theme.direction === 'rtl' ? slideOutRtl : slideOutLtr} ${SLIDE_MS}ms ease-in forwards`
+          ? `${rtl ? slideOutRtl : slideOutLtr} ${SLIDE_MS}ms ease-in forwards`
           : slide
-            ? `${theme.direction === 'rtl' ? slideRtl : slideLtr} ${SLIDE_MS}ms ease-out`
+            ? `${rtl ? slideRtl : slideLtr} ${SLIDE_MS}ms ease-out`
             : undefined,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}

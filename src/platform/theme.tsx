@@ -1,14 +1,15 @@
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
-import { CacheProvider } from '@emotion/react';
+import { CacheProvider, Global } from '@emotion/react';
+import RtlProvider from '@mui/system/RtlProvider';
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { prefixer } from 'stylis';
+import type { Plugin } from './mirror_styles';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { green } from '@mui/material/colors';
 import type { Localization } from '@mui/material/locale';
 import { COULEURS } from './palette';
-import { remFontSizes, useAppearance, type ColorMode } from './appearance';
+import { remFontSizes, useAppearance, webkitPrefixes, type ColorMode } from './appearance';
 import { canonicalLanguage, pseudoLanguage, type Locale } from './locale';
 import {
   useInstalledLocale,
@@ -62,12 +63,19 @@ const pageStyles =
     ? []
     : [...document.querySelectorAll<HTMLElement>(`style[${PAGE_STYLES_ATTRIBUTE}]`)];
 
-// New rules go after the page's own, as they would after adopted ones.
-const ltrCache = createCache({
+// Until right to left is one press away, rules are written once, as the page's are.
+let directionPass: Plugin | null = null;
+const bothDirections: Plugin = (element, index, children, callback) =>
+  directionPass?.(element, index, children, callback);
+
+// New rules go after the page's own, as they would after adopted ones. One cache for both
+// directions: a rule that mirrors is written for each (see mirror_styles), so that a switch
+// changes neither a class name nor the theme, and redraws only what shows a text.
+const appCache = createCache({
   key: 'mui',
   ...(pageStyles.length === 0 ? { prepend: true } : { insertionPoint: pageStyles.at(-1) }),
   speedy,
-  stylisPlugins: [remFontSizes, prefixer],
+  stylisPlugins: [remFontSizes, webkitPrefixes, bothDirections],
 });
 // Adopted by name and left where they are: Emotion's own adoption moves each style element,
 // and a style sheet moved, even to where it was, restyles the whole painted screen.
@@ -75,47 +83,14 @@ const adopted = new Set(
   pageStyles.flatMap((style) => style.getAttribute(PAGE_STYLES_ATTRIBUTE)!.split(' ')),
 );
 adopted.delete('');
-// Every style drawn so far, adopted ones included, so that the mirrored cache can make them
-// ahead of a first switch to right to left.
-const drawn: { selector: string; serialized: Parameters<EmotionCache['insert']>[1] }[] = [];
-const insertLtr = ltrCache.insert;
-ltrCache.insert = (selector, serialized, sheet, shouldCache) => {
-  if (shouldCache) {
-    drawn.push({ selector, serialized });
-    if (mirror !== null) mirrorAhead(mirror);
-  }
+const insert = appCache.insert;
+appCache.insert = (selector, serialized, sheet, shouldCache) => {
   if (adopted.has(serialized.name)) {
-    ltrCache.inserted[serialized.name] = true;
+    appCache.inserted[serialized.name] = true;
     return undefined;
   }
-  return insertLtr(selector, serialized, sheet, shouldCache);
+  return insert(selector, serialized, sheet, shouldCache);
 };
-let rtlCache: EmotionCache | null = null;
-// Once right to left is one press away, what is drawn from then on is mirrored too.
-let mirror: EmotionCache | null = null;
-let mirrored = 0;
-let mirroring = false;
-
-/**
- * Mirrors, a few at a time while the page is idle, the styles drawn so far into `cache`. The
- * font stack is a custom property, so a style's name does not depend on the language and the
- * switch finds these made: mirroring is most of a first switch's work.
- */
-function mirrorAhead(cache: EmotionCache): void {
-  if (mirroring || typeof window.requestIdleCallback !== 'function') return;
-  mirroring = true;
-  const step = (deadline: IdleDeadline) => {
-    while (mirrored < drawn.length && deadline.timeRemaining() > 2) {
-      const { selector, serialized } = drawn[mirrored]!;
-      mirrored += 1;
-      if (cache.inserted[serialized.name] !== undefined) continue;
-      cache.insert(selector && `.${cache.key}-${serialized.name}`, serialized, cache.sheet, true);
-    }
-    if (mirrored < drawn.length) window.requestIdleCallback(step);
-    else mirroring = false;
-  };
-  window.requestIdleCallback(step);
-}
 
 /** The base layer: it fixes the reading direction, and brings the mirroring styles when needed. */
 export function widgetsLocalizationsDelegate(
@@ -126,27 +101,38 @@ export function widgetsLocalizationsDelegate(
     isSupported: () => true,
     load: async (target) => {
       const direction = pseudoLanguage ? 'rtl' : (byCode(languages, target)?.direction ?? 'ltr');
-      // The mirroring plugin is downloaded only once a right-to-left language is asked for.
-      if (direction === 'rtl') rtlCache ??= await prepareDirection('rtl');
+      // The mirroring pass is downloaded only once a right-to-left language is asked for.
+      await prepareDirection(direction);
       return direction;
     },
     shouldReload: () => false,
   };
 }
 
-/** Starts downloading what a direction needs (the mirroring plugin for right to left). */
-export async function prepareDirection(direction: TextDirection): Promise<EmotionCache> {
-  if (direction === 'ltr') return ltrCache;
+let mirroring: Promise<void> | null = null;
+
+/**
+ * Starts downloading what a direction needs: for right to left, the mirroring pass, which
+ * then writes the mirrored twin of every rule drawn so far.
+ */
+export function prepareDirection(direction: TextDirection): Promise<void> {
+  if (direction === 'ltr') return Promise.resolve();
   // A hanging file ends in the language's error and its retry, not in a switch that never comes.
-  const cache = (await arriveWithin(() => import('./rtl_cache'))).rtlCache;
-  mirror = cache;
-  mirrorAhead(cache);
-  return cache;
+  mirroring ??= arriveWithin(() => import('./mirroring')).then(
+    (m) => {
+      directionPass ??= m.mirrorPage();
+    },
+    (error: unknown) => {
+      mirroring = null;
+      throw error;
+    },
+  );
+  return mirroring;
 }
 
-/** The style cache of a direction; the right-to-left one exists once its delegate has loaded. */
-export function styleCache(direction: TextDirection): EmotionCache {
-  return direction === 'rtl' && rtlCache !== null ? rtlCache : ltrCache;
+/** The style cache, the same in every language. */
+export function styleCache(): EmotionCache {
+  return appCache;
 }
 
 /**
@@ -171,17 +157,9 @@ export function fontStack(languages: readonly LanguageStyle[], languageCode: str
 const FONT_STACK_PROPERTY = '--app-font';
 const FONT_STACK = `var(${FONT_STACK_PROPERTY})`;
 
-export function buildTheme(
-  direction: TextDirection,
-  table: Localization,
-  fontFamily: string,
-  mode: ColorMode = 'light',
-  reducedMotion = false,
-  languageCode = '',
-): Theme {
+export function buildTheme(mode: ColorMode = 'light', reducedMotion = false): Theme {
   return createTheme(
     {
-      direction,
       palette: {
         mode,
         primary: { main: green[500], light: green[300], dark: green[700] },
@@ -197,25 +175,38 @@ export function buildTheme(
         MuiCssBaseline: {
           // The start screen's styles stay in the page, light, after the theme's own: the dark
           // page needs a rule that outweighs their body rule.
-          styleOverrides: (theme: Theme) => ({
-            // For its own language: the page's own rule stays in the page, and the sheets' order
-            // must not decide which language's stack is in force.
-            [languageCode === '' ? ':root' : `html[lang="${languageCode}"]:root`]: {
-              [FONT_STACK_PROPERTY]: fontFamily,
-            },
-            ...(mode === 'dark' && {
-              'html[data-theme="dark"] body': {
-                color: theme.palette.text.primary,
-                backgroundColor: theme.palette.background.default,
-              },
-            }),
-          }),
+          styleOverrides: (theme: Theme) =>
+            mode === 'dark'
+              ? {
+                  'html[data-theme="dark"] body': {
+                    color: theme.palette.text.primary,
+                    backgroundColor: theme.palette.background.default,
+                  },
+                }
+              : {},
         },
       },
     },
-    table,
     accessibleThemeOptions(reducedMotion, mode === 'dark' ? FOCUS_INK_ON_DARK : FOCUS_INK),
   );
+}
+
+// The components that last had texts: a language without its own (English) must leave the
+// toolkit's defaults.
+let textNames: string[] = [];
+
+/**
+ * Puts a language's component texts (the toolkit's close and pagination labels) into the
+ * theme, as default props. Set into the same theme rather than a new one: a new theme would
+ * redraw every component of the page at each switch. A component reads them as it draws; those
+ * that show one are drawn by a screen with texts of its own, which redraws with the language.
+ * None of them is among the components the theme sets itself.
+ */
+export function setComponentTexts(theme: Theme, table: Localization): void {
+  const components = (theme.components ??= {}) as Record<string, unknown>;
+  for (const name of textNames) delete components[name];
+  Object.assign(components, table.components);
+  textNames = Object.keys(table.components ?? {});
 }
 
 /**
@@ -225,12 +216,23 @@ export function buildTheme(
  * page, is never made.
  */
 export function BaseStyleCache({ children }: { children: ReactNode }) {
-  return <CacheProvider value={ltrCache}>{children}</CacheProvider>;
+  return <CacheProvider value={appCache}>{children}</CacheProvider>;
+}
+
+// Every language shown so far keeps its rule: switching back writes no style again.
+const fontRules: Record<string, Record<string, string>> = {};
+
+/** Each language's font stack, on the root for that language only. */
+function FontStack({ language, stack }: { language: string; stack: string }) {
+  const selector = `html[lang="${language}"]:root`;
+  fontRules[selector] ??= { [FONT_STACK_PROPERTY]: stack };
+  return <Global styles={{ ...fontRules }} />;
 }
 
 /**
- * The one place where a language takes effect: the document's lang and dir, the theme's
- * direction and component texts, and the style cache that mirrors CSS for right to left.
+ * The one place where a language takes effect: the document's lang and dir, the components'
+ * direction and texts. The theme and the style cache are the same in every language, so that a
+ * switch redraws only what shows a text or depends on the direction.
  */
 export function LocalizedTheme({
   fontFamily,
@@ -246,11 +248,10 @@ export function LocalizedTheme({
   const { colorMode } = useAppearance();
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const language = canonicalLanguage(installed.languageCode);
-  const stack = fontFamily(language);
-  const theme = useMemo(
-    () => buildTheme(direction, table, stack, colorMode, reducedMotion, language),
-    [direction, table, stack, colorMode, reducedMotion, language],
-  );
+  const theme = useMemo(() => buildTheme(colorMode, reducedMotion), [colorMode, reducedMotion]);
+  useMemo(() => setComponentTexts(theme, table), [theme, table]);
+  // Its styles depend on the theme alone: not serialized again at each switch.
+  const baseline = useMemo(() => <CssBaseline />, []);
 
   useLayoutEffect(() => {
     document.documentElement.lang = language;
@@ -258,11 +259,12 @@ export function LocalizedTheme({
   }, [language, direction]);
 
   return (
-    <CacheProvider value={styleCache(direction)}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
+    <ThemeProvider theme={theme}>
+      <RtlProvider value={direction === 'rtl'}>
+        {baseline}
+        <FontStack language={language} stack={fontFamily(language)} />
         {children}
-      </ThemeProvider>
-    </CacheProvider>
+      </RtlProvider>
+    </ThemeProvider>
   );
 }

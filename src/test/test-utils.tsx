@@ -79,7 +79,7 @@ export function preloadHomeParts() {
     import('../menu_lateral'),
     import('../custom_dialog_box'),
     import('../ecrans_erreur'),
-    import('../platform/rtl_cache'),
+    import('../platform/mirroring'),
   ]);
 }
 
