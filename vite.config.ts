@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -34,6 +36,15 @@ function deployment(album: string): Plugin {
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: VERSION_FILE, source: JSON.stringify({ version }) });
       this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(album, base) });
+    },
+    // The tables go out without their indentation: the same texts, lighter on the line. Before
+    // the service worker's manifest, which is made once the files are written.
+    writeBundle({ dir }) {
+      const tables = join(dir!, 'i18n');
+      for (const name of readdirSync(tables).filter((file) => file.endsWith('.json'))) {
+        const path = join(tables, name);
+        writeFileSync(path, JSON.stringify(JSON.parse(readFileSync(path, 'utf8'))));
+      }
     },
     configurePreviewServer(server) {
       const headers = securityHeaders(album);

@@ -530,6 +530,13 @@ export function MyHomePage() {
     setMenuMonte(true);
     setMenuOuvert(true);
   };
+  // At the press, before the choice is stored: the table is on its way, and the styles of its
+  // direction are made now rather than while the page is idle.
+  const appuiLangue = (code: string) => {
+    prefetchTranslations([code]);
+    const direction = LANGUAGES.find((langue) => langue.code === code)?.direction ?? 'ltr';
+    void prepareDirection(direction, true).catch(() => undefined);
+  };
   const ouvrirContact = () => {
     navigator.pushOverlay(fermerDialogue);
     setDialogue(true);
@@ -565,7 +572,7 @@ export function MyHomePage() {
               onClose={() => navigator.pop()}
               onContact={ouvrirContact}
               laisserFocus={avisDialogue}
-              onLanguagePress={(code) => prefetchTranslations([code])}
+              onLanguagePress={appuiLangue}
             />
           </Suspense>
         </ScreenErrorBoundary>

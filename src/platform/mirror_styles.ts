@@ -1,13 +1,4 @@
-import {
-  compile,
-  copy,
-  middleware,
-  RULESET,
-  serialize,
-  stringify,
-  type Element,
-  type Middleware,
-} from 'stylis';
+import { copy, RULESET, serialize, type Element, type Middleware } from 'stylis';
 
 export type Plugin = Middleware;
 
@@ -36,7 +27,12 @@ function leftToRightUndone(selector: string): string {
 }
 
 // Every condition above names it; no selector of the app's own does.
-const isForADirection = (selector: string) => selector.includes('[dir="rtl"]');
+export const isForADirection = (selector: string) => selector.includes('[dir="rtl"]');
+
+// What the right-to-left pass can change: sides, directions, cursors, corners, shadows, shifts,
+// background positions, and four-part values. A rule with none of them is not read again.
+const MAY_MIRROR =
+  /left|right|ltr|rtl|resize|radius|shadow|translate|background|:[^;]*\S\s+\S+\s+\S+\s+\S/;
 
 function declarations(children: Element[]): string {
   return children.map((child) => (child.type === 'decl' ? child.value : '')).join('');
@@ -55,6 +51,7 @@ export function bothDirections(mirror: Plugin): Plugin {
     element.props = (element.props as string[]).map(leftToRightUndone);
     if (element.props.some(isForADirection)) return;
     const original = element.children as Element[];
+    if (!MAY_MIRROR.test(declarations(original))) return;
     // Declarations are copied: the pass marks those it reads, which would skip their prefixes.
     // Mirrored as a rule of its own: the pass leaves rules inside `@supports` to the block.
     const twin = copy(element, {
@@ -69,58 +66,4 @@ export function bothDirections(mirror: Plugin): Plugin {
     // Written now, just before it: where the cascade had it, and each applies alone.
     return serialize([twin], callback);
   };
-}
-
-/** The rules the same pass makes of one rule's text. */
-function rewrite(css: string, pass: Plugin): string[] {
-  const out: string[] = [];
-  serialize(
-    compile(css),
-    middleware([
-      pass,
-      stringify,
-      (element: Element) => {
-        if (!element.root && element.return) out.push(element.return);
-      },
-    ]),
-  );
-  return out;
-}
-
-function mirrorRules(
-  list: CSSRuleList,
-  owner: CSSStyleSheet | CSSGroupingRule,
-  pass: Plugin,
-): void {
-  for (let i = 0; i < list.length; i += 1) {
-    const rule = list[i]!;
-    if (rule instanceof CSSStyleRule) {
-      if (isForADirection(rule.selectorText)) continue;
-      const [one, other] = rewrite(rule.cssText, pass);
-      if (other === undefined) continue;
-      owner.deleteRule(i);
-      owner.insertRule(one!, i);
-      owner.insertRule(other, i + 1);
-      i += 1;
-    } else if (rule instanceof CSSGroupingRule) {
-      // `@media`, `@supports`: the rules inside, in place.
-      mirrorRules(rule.cssRules, rule, pass);
-    }
-  }
-}
-
-/**
- * The stylis pass that writes each new rule for both directions, once the rules already in
- * `sheets` have their twins, in place next to them.
- */
-export function mirrorSheets(mirror: Plugin, sheets: Iterable<CSSStyleSheet>): Plugin {
-  const pass = bothDirections(mirror);
-  for (const sheet of sheets) {
-    try {
-      mirrorRules(sheet.cssRules, sheet, pass);
-    } catch {
-      // A sheet from elsewhere that cannot be read holds none of the app's rules.
-    }
-  }
-  return pass;
 }

@@ -2,7 +2,8 @@ import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider, Global } from '@emotion/react';
 import RtlProvider from '@mui/system/RtlProvider';
 import createCache, { type EmotionCache } from '@emotion/cache';
-import type { Plugin } from './mirror_styles';
+import { bothDirections, type Plugin } from './mirror_styles';
+import type { Mirroring } from './mirroring';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -65,7 +66,7 @@ const pageStyles =
 
 // Until right to left is one press away, rules are written once, as the page's are.
 let directionPass: Plugin | null = null;
-const bothDirections: Plugin = (element, index, children, callback) =>
+const forBothDirections: Plugin = (element, index, children, callback) =>
   directionPass?.(element, index, children, callback);
 
 // New rules go after the page's own, as they would after adopted ones. One cache for both
@@ -75,7 +76,7 @@ const appCache = createCache({
   key: 'mui',
   ...(pageStyles.length === 0 ? { prepend: true } : { insertionPoint: pageStyles.at(-1) }),
   speedy,
-  stylisPlugins: [remFontSizes, webkitPrefixes, bothDirections],
+  stylisPlugins: [remFontSizes, webkitPrefixes, forBothDirections],
 });
 // Adopted by name and left where they are: Emotion's own adoption moves each style element,
 // and a style sheet moved, even to where it was, restyles the whole painted screen.
@@ -109,25 +110,30 @@ export function widgetsLocalizationsDelegate(
   };
 }
 
-let mirroring: Promise<void> | null = null;
+let mirroring: Promise<Mirroring> | null = null;
 
 /**
- * Starts downloading what a direction needs: for right to left, the mirroring pass, which
- * then writes the mirrored twin of every rule drawn so far.
+ * Starts downloading what a direction needs: for right to left, the mirroring pass, which then
+ * gives every rule drawn so far its twin while the page is idle. `now` (a press on such a
+ * language) finishes those at once.
  */
-export function prepareDirection(direction: TextDirection): Promise<void> {
+export function prepareDirection(direction: TextDirection, now = false): Promise<void> {
   if (direction === 'ltr') return Promise.resolve();
   // A hanging file ends in the language's error and its retry, not in a switch that never comes.
   mirroring ??= arriveWithin(() => import('./mirroring')).then(
     (m) => {
-      directionPass ??= m.mirrorPage();
+      directionPass = bothDirections(m.mirror);
+      return m.mirrorPage(directionPass);
     },
     (error: unknown) => {
       mirroring = null;
       throw error;
     },
   );
-  return mirroring;
+  return mirroring.then((job) => {
+    if (now) job.finish();
+    return job.done;
+  });
 }
 
 /** The style cache, the same in every language. */

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import createCache from '@emotion/cache';
 import { serializeStyles, type CSSObject } from '@emotion/serialize';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import type { Middleware } from 'stylis';
-import { mirrorSheets, type Plugin } from './mirror_styles';
+import { bothDirections, type Plugin } from './mirror_styles';
+import { mirror, mirrorSheets } from './mirroring';
 
 const LTR = ':where(:root:not([dir="rtl"]))';
 const RTL = ':where(:root[dir="rtl"])';
-const mirror = rtlPlugin as unknown as Plugin;
+const pass = bothDirections(mirror);
 
 /** An Emotion cache as the app makes it, with its compatibility pass, and its rules' text. */
 function cache(key: string) {
-  let pass: Plugin | null = null;
+  let active: Plugin | null = null;
   const late: Middleware = (element, index, children, callback) =>
-    pass?.(element, index, children, callback);
+    active?.(element, index, children, callback);
   const made = createCache({ key, speedy: true, stylisPlugins: [late] });
   return {
     insert(styles: CSSObject) {
@@ -21,7 +21,7 @@ function cache(key: string) {
       made.insert(`.${key}-${serialized.name}`, serialized, made.sheet, true);
       return `.${key}-${serialized.name}`;
     },
-    mirror: () => (pass = mirrorSheets(mirror, [])),
+    mirror: () => (active = pass),
     rules: () =>
       made.sheet.tags.flatMap((tag) =>
         [...tag.sheet!.cssRules].map((rule) => rule.cssText.replace(/\s+/g, ' ')),
@@ -51,19 +51,33 @@ describe('one style sheet for both directions', () => {
     expect(rules[4]).toMatch(`${y} { color: blue; padding-top: 4px; }`);
   });
 
-  it('gives the rules already in a sheet their twins in place, once', () => {
+  it('gives the rules already in a sheet their twins in place, once', async () => {
     const style = document.createElement('style');
-    style.textContent = '.b{padding-left:4px}.c{color:red}@media print{.d{float:left}}';
+    style.textContent =
+      '.b{padding-left:4px}.c{color:red}@media print{.d{float:left}}.e{color:blue}';
     document.head.append(style);
     const sheet = style.sheet!;
-    mirrorSheets(mirror, [sheet]);
-    mirrorSheets(mirror, [sheet]);
+    // A step at a time, while the page is idle; the rest at once when asked.
+    let idle: (() => boolean) | null = null;
+    const job = mirrorSheets(pass, [sheet], (step) => (idle = step));
+    let settled = false;
+    void job.done.then(() => (settled = true));
+    expect(idle!()).toBe(true);
+    const print = () => sheet.cssRules[3] as CSSMediaRule;
+    expect(print().cssRules).toHaveLength(1);
+    expect(settled).toBe(false);
+    job.finish();
+    expect(print().cssRules).toHaveLength(2);
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    mirrorSheets(pass, [sheet]);
     const rules = [...sheet.cssRules].map((rule) => rule.cssText.replace(/\s+/g, ' '));
-    expect(rules).toHaveLength(4);
+    expect(rules).toHaveLength(5);
     expect(rules[0]).toMatch(`${RTL} .b { padding-right: 4px; }`);
     expect(rules[1]).toMatch(`${LTR} .b { padding-left: 4px; }`);
     expect(rules[2]).toMatch('.c { color: red; }');
     expect(rules[3]).toContain(`${RTL} .d { float: right; }`);
+    expect(rules[4]).toMatch('.e { color: blue; }');
     style.remove();
   });
 
@@ -75,7 +89,7 @@ describe('one style sheet for both directions', () => {
     const style = document.createElement('style');
     style.textContent = `${selector}{margin-left:1px}`;
     document.head.append(style);
-    mirrorSheets(mirror, [style.sheet!]);
+    mirrorSheets(pass, [style.sheet!]);
     expect((style.sheet!.cssRules[0] as CSSStyleRule).selectorText).toBe(expected);
     style.remove();
   });
