@@ -109,6 +109,9 @@ function BoutonLangue({
       data-testid={langue.elementKey}
       lang={langue.code}
       aria-pressed={affichee}
+      // The whole page changes language at the press, which says it was taken; a ripple would
+      // cost the switch's frame more than the switch itself (a third of it at CPU x4).
+      disableRipple
       onClick={() => {
         onLanguagePress(langue.code);
         void language.changeLanguage(locale(langue.code));
