@@ -65,6 +65,64 @@ for (const { lang, dir, country, font } of SWITCHES) {
   });
 }
 
+test('in Arabic the side menu and the arrows take the other side, and come back in French', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const width = page.viewportSize()!.width;
+  const paper = page.getByRole('dialog', { name: texts.ar('menuLateral'), exact: true });
+  // Beneath the open menu the cards are out of the accessibility tree: found by their icon.
+  const chevron = topScreen(page).locator('nav .MuiListItemButton-root > svg').first();
+  const sides = async () => {
+    const box = (await page.locator('.MuiDrawer-paper').boundingBox())!;
+    return { left: Math.round(box.x), right: Math.round(box.x + box.width) };
+  };
+
+  await switchLanguage(page, 'ar');
+  await expect(paper).toBeVisible();
+  await expect.poll(async () => (await sides()).right).toBe(width);
+  await expect(chevron).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+
+  // Closed and opened again in Arabic, it comes in from its own side.
+  await page.keyboard.press('Escape');
+  await expect(paper).toBeHidden();
+  await page.locator('button[aria-haspopup="dialog"][aria-expanded]').click();
+  await expect(paper).toBeVisible();
+  await expect.poll(async () => (await sides()).right).toBe(width);
+
+  await switchLanguage(page, 'fr');
+  await expect.poll(async () => (await sides()).left).toBe(0);
+  await expect(chevron).toHaveCSS('transform', 'none');
+});
+
+for (const { lang, from } of [
+  { lang: 'fr', from: 'translateX(100%)' },
+  { lang: 'ar', from: 'translateX(-100%)' },
+] as const) {
+  test(`in "${lang}" a screen comes in from the end of the line, and goes back there`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    if (lang !== 'fr') {
+      await switchLanguage(page, languageButton[lang]);
+      await page.keyboard.press('Escape');
+    }
+    // The first and last steps of a screen's slide, read while it plays.
+    const steps = (screen: string) =>
+      page.evaluate((screen) => {
+        const [slide] = document.querySelector(`[data-screen="${screen}"]`)?.getAnimations() ?? [];
+        const frames = (slide?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
+        return frames.map((frame) => frame.transform);
+      }, screen);
+    await openHomeCard(page, 2);
+    expect(await steps('top')).toEqual([from, 'none']);
+    await expect(screenTitle(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    expect(await steps('leaving')).toEqual(['none', from]);
+  });
+}
+
 test('pressing the language already in force saves nothing', async ({ page }) => {
   await page.goto('/');
   await switchLanguage(page, 'eng');

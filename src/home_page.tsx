@@ -2,6 +2,7 @@ import {
   lazy,
   Suspense,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -18,7 +19,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useRtl } from '@mui/system/RtlProvider';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import Book from '@mui/icons-material/Book';
 import Link from '@mui/icons-material/Link';
@@ -37,7 +37,12 @@ import {
 import { Chevron } from './chevron';
 import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
-import { FOCUS_INK_ON_DARK, FOCUS_VISIBLE, focusRing } from './platform/accessible_theme';
+import {
+  FOCUS_INK_ON_DARK,
+  FOCUS_VISIBLE,
+  focusRing,
+  visuallyHidden,
+} from './platform/accessible_theme';
 import { COLUMN, ownScroll, SHORT_VIEWPORT } from './platform/layout';
 import { MaterialApp } from './platform/material_app';
 import { useInstalledLocale, usePreloadLocale } from './platform/localizations';
@@ -207,7 +212,8 @@ function EcranEnErreurSimple({ reset }: { reset: () => void }) {
 let marquer: typeof import('./passages').marquerPassages | null = null;
 const chargerMarquage = () => import('./passages').then((m) => (marquer = m.marquerPassages));
 
-function TexteEntete({ texte }: { texte: string | undefined }) {
+function TexteEntete({ cle }: { cle: TranslationKey }) {
+  const texte = useTranslate()(cle);
   const langue = useInstalledLocale().languageCode;
   const [, setCharge] = useState(marquer !== null);
   useEffect(() => {
@@ -392,9 +398,8 @@ let CustomDialogBox = dialogueContact();
 const COURBE =
   'shape(from 0 0, line to 0 calc(100% - 80px), curve to 50% 100% with 50px 100%, line to 100% 100%, line to 100% 0, close)';
 
-function EnTeteCourbe() {
-  const t = useTranslate();
-  const rtl = useRtl();
+/** The header draws its texts as leaves: a switch redraws them, not the header. */
+function EnTeteCourbe({ titreId }: { titreId: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const [taille, setTaille] = useState({ width: 360, height: HEADER_HEIGHT });
 
@@ -449,15 +454,12 @@ function EnTeteCourbe() {
       >
         {/* The menu button sits over the first line's left end (on the left in every language):
             a float keeps that line clear of it, at 320 px where the line is widest. */}
-        <Typography
-          component="p"
-          // Written the other way round in right to left, where the styles are mirrored.
-          sx={{
-            fontSize: 14,
-            '&::before': { content: '""', float: rtl ? 'right' : 'left', width: 22, height: '1em' },
-          }}
-        >
-          <TexteEntete texte={t('Orvant')} />
+        <Typography component="p" sx={{ fontSize: 14 }}>
+          {/* Inline, so that no mirroring moves it: on the left in right to left too. */}
+          <span aria-hidden style={{ float: 'left', width: 22, height: '1em' }} />
+          <span>
+            <TexteEntete cle="Orvant" />
+          </span>
           <br />
         </Typography>
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16 }}>
@@ -470,7 +472,9 @@ function EnTeteCourbe() {
             Vertalis
           </Box>
           <br />
-          {t('Titreprincipale')}
+          <span id={titreId}>
+            <Traduit cle="Titreprincipale" />
+          </span>
         </Typography>
       </Box>
     </Box>
@@ -694,11 +698,9 @@ interface AccueilProps {
 
 /** The menu button: its own component, so that a switch redraws it for its label alone. */
 function BoutonMenu({ onMenu, menuOuvert }: { onMenu?: () => void; menuOuvert: boolean }) {
-  const t = useTranslate();
   return (
     <IconButton
       data-tap="menu"
-      aria-label={t('menu')}
       aria-haspopup="dialog"
       aria-expanded={menuOuvert}
       onClick={onMenu}
@@ -706,15 +708,18 @@ function BoutonMenu({ onMenu, menuOuvert }: { onMenu?: () => void; menuOuvert: b
       sx={{ color: COULEURS.blanc, [FOCUS_VISIBLE]: focusRing(2, FOCUS_INK_ON_DARK) }}
     >
       <Menu sx={{ fontSize: 24 }} />
+      {/* Its name as a text of its own: a switch redraws the text, not the button. */}
+      <span style={visuallyHidden}>
+        <Traduit cle="menu" />
+      </span>
     </IconButton>
   );
 }
 
 /** The cards' list, named by the guide's title; the cards are handed in, drawn once. */
-function NavigationCartes({ children }: { children: ReactNode }) {
-  const t = useTranslate();
+function NavigationCartes({ titreId, children }: { titreId: string; children: ReactNode }) {
   return (
-    <Box component="nav" aria-label={t('Titreprincipale')} sx={COLUMN}>
+    <Box component="nav" aria-labelledby={titreId} sx={COLUMN}>
       {children}
     </Box>
   );
@@ -723,6 +728,7 @@ function NavigationCartes({ children }: { children: ReactNode }) {
 /** What the start screen shows; `data-tap` names what a tap made before the app ran hit. */
 function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps) {
   const lien = onCard === undefined;
+  const titreId = useId();
   return (
     <Box
       sx={{
@@ -738,14 +744,14 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
     >
       {/* First in reading order, as it is drawn first; it lies over the header. */}
       <BoutonMenu onMenu={onMenu} menuOuvert={menuOuvert} />
-      <EnTeteCourbe />
+      <EnTeteCourbe titreId={titreId} />
       <Box
         component="main"
         data-keep-scroll=""
         // Some engines make a scrolling area a Tab stop of its own: its ring shows it.
         sx={{ ...ownScroll, pb: 2, '&:focus-visible': focusRing(-2) }}
       >
-        <NavigationCartes>
+        <NavigationCartes titreId={titreId}>
           {CARTES.map((carte) => (
             <Card
               key={carte.route}

@@ -1,4 +1,14 @@
-import { memo, useEffect, useState } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -7,7 +17,8 @@ import Drawer from '@mui/material/Drawer';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { AppLanguagePublication } from './AppLanguage';
+import RtlProvider, { useRtl } from '@mui/system/RtlProvider';
+import { AppLanguagePublication, type AppLanguage } from './AppLanguage';
 import { Traduit, useTranslate } from './app_localizations';
 import { Chevron } from './chevron';
 import { LANGUAGES } from './languages';
@@ -71,25 +82,39 @@ function LangueEnChemin() {
   );
 }
 
-/** The home screen's side menu: the language buttons and the council's contact entry. */
+/**
+ * The drawer reads the direction only for the way its slide comes in and goes out, which an
+ * open menu does not play; the page's `dir` moves the open paper to its side at once. So at a
+ * switch it follows a moment later, and the drawer's parts are not drawn again in the frame that
+ * shows the new language.
+ */
+function DirectionDuTiroir({ children }: { children: ReactNode }) {
+  return <RtlProvider value={useDeferredValue(useRtl())}>{children}</RtlProvider>;
+}
+
+const STYLE_PAPIER = { width: 'min(304px, 85vw)' } as const;
+
+/**
+ * The home screen's side menu: the language buttons and the council's contact entry. It reads
+ * no text itself, so a switch leaves the drawer as it is: its name is a text inside it.
+ */
 export function MenuLateral({ open, onClose, laisserFocus = false, ...contenu }: MenuLateralProps) {
-  const t = useTranslate();
+  const nomId = useId();
   return (
-    <Drawer
-      anchor="left"
-      open={open}
-      onClose={onClose}
-      disableEnforceFocus={laisserFocus}
-      slotProps={{
-        paper: {
-          elevation: 16,
-          'aria-label': t('menuLateral'),
-          sx: { width: 'min(304px, 85vw)' },
-        },
-      }}
-    >
-      <ContenuMenu open={open} {...contenu} />
-    </Drawer>
+    <DirectionDuTiroir>
+      <Drawer
+        anchor="left"
+        open={open}
+        onClose={onClose}
+        disableEnforceFocus={laisserFocus}
+        slotProps={{ paper: { elevation: 16, 'aria-labelledby': nomId, sx: STYLE_PAPIER } }}
+      >
+        <span id={nomId} hidden>
+          <Traduit cle="menuLateral" />
+        </span>
+        <ContenuMenu open={open} {...contenu} />
+      </Drawer>
+    </DirectionDuTiroir>
   );
 }
 
@@ -104,16 +129,38 @@ function BoutonLangue({
   // Read at the press: the buttons redraw for the language on screen, not for each request.
   const language = AppLanguagePublication.useRead();
   const affichee = useInstalledLocale().languageCode === langue.code;
+  const ref = useRef<HTMLButtonElement>(null);
+  // Set here rather than as a prop: the toolkit's button would be drawn again whole, styles and
+  // all, for this one attribute, in the frame that shows the new language.
+  useLayoutEffect(() => {
+    ref.current?.setAttribute('aria-pressed', String(affichee));
+  }, [affichee]);
+  return (
+    <BoutonLangueDessine ref={ref} langue={langue} onPress={onLanguagePress} language={language} />
+  );
+}
+
+const BoutonLangueDessine = memo(function BoutonLangueDessine({
+  ref,
+  langue,
+  onPress,
+  language,
+}: {
+  ref: Ref<HTMLButtonElement>;
+  langue: (typeof LANGUAGES)[number];
+  onPress: (code: string) => void;
+  language: AppLanguage;
+}) {
   return (
     <Button
+      ref={ref}
       data-testid={langue.elementKey}
       lang={langue.code}
-      aria-pressed={affichee}
       // The whole page changes language at the press, which says it was taken; a ripple would
       // cost the switch's frame more than the switch itself (a third of it at CPU x4).
       disableRipple
       onClick={() => {
-        onLanguagePress(langue.code);
+        onPress(langue.code);
         void language.changeLanguage(locale(langue.code));
       }}
       sx={{ textTransform: 'none', color: COULEURS.vert.texte, ...LANGUE_ACTIVE }}
@@ -121,7 +168,7 @@ function BoutonLangue({
       {langue.label}
     </Button>
   );
-}
+});
 
 /**
  * What the menu holds, drawn once: at a switch only its texts, the pressed button and what

@@ -26,13 +26,32 @@ function leftToRightUndone(selector: string): string {
   return selector.replaceAll(LTR_ROOT, '').replaceAll(LTR, '');
 }
 
-// Every condition above names it; no selector of the app's own does.
+// Every condition above names it, and so does a style written for right to left alone.
 export const isForADirection = (selector: string) => selector.includes('[dir="rtl"]');
+
+/**
+ * A style key for right to left only, turned by the page's `dir` as the twins are: the
+ * component that holds it does not redraw at a switch. The `*` weighs nothing; it is there
+ * because stylis joins a nested selector that starts with ":" to its parent.
+ */
+export const IN_RTL = `*${RTL_ROOT}&`;
+
+/** An arrow or a chevron that points to the end of the line in both directions. */
+export const MIRRORED_IN_RTL = { [IN_RTL]: { transform: 'scaleX(-1)' } } as const;
 
 // What the right-to-left pass can change: sides, directions, cursors, corners, shadows, shifts,
 // background positions, and four-part values. A rule with none of them is not read again.
 const MAY_MIRROR =
   /left|right|ltr|rtl|resize|radius|shadow|translate|background|:[^;]*\S\s+\S+\s+\S+\s+\S/;
+
+// A keyframe takes no condition (one with it is dropped, and the animation loses that step):
+// an animation that goes the other way in right to left has keyframes of its own.
+function inKeyframes(element: Element): boolean {
+  for (let up = element.root ?? element.parent; up; up = up.root ?? up.parent) {
+    if (up.type.endsWith('keyframes')) return true;
+  }
+  return false;
+}
 
 function declarations(children: Element[]): string {
   return children.map((child) => (child.type === 'decl' ? child.value : '')).join('');
@@ -44,7 +63,7 @@ function declarations(children: Element[]): string {
  */
 export function bothDirections(mirror: Plugin): Plugin {
   return (element, index, children, callback) => {
-    if (element.type !== RULESET) return;
+    if (element.type !== RULESET || inKeyframes(element)) return;
     // Emotion's compatibility pass makes some nested selectors anew from the enclosing rule's,
     // which this pass may have given its left-to-right condition: the nested rule goes its own
     // way. A twin, written for right to left, is left as it is.

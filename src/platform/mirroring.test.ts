@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import createCache from '@emotion/cache';
 import { serializeStyles, type CSSObject } from '@emotion/serialize';
 import type { Middleware } from 'stylis';
-import { bothDirections, type Plugin } from './mirror_styles';
+import { bothDirections, IN_RTL, type Plugin } from './mirror_styles';
 import { mirror, mirrorSheets } from './mirroring';
 
 const LTR = ':where(:root:not([dir="rtl"]))';
@@ -49,6 +49,22 @@ describe('one style sheet for both directions', () => {
     expect(rules[2]).toMatch(`${x}.Mui-focusVisible,${x}:focus-visible { outline: 2px solid; }`);
     expect(rules[3]).toMatch(`{ ${x}.Mui-focusVisible,${x}:hover { outline: 2px solid; } }`);
     expect(rules[4]).toMatch(`${y} { color: blue; padding-top: 4px; }`);
+  });
+
+  it('leaves keyframes, and a rule written for right to left alone, as they are', () => {
+    const sheet = cache('k');
+    sheet.mirror();
+    // A keyframe cannot take a condition: one with it is dropped, and the slide with it.
+    sheet.insert({
+      '@keyframes glisse': { from: { transform: 'translateX(100%)' }, to: { transform: 'none' } },
+    });
+    const x = sheet.insert({ [IN_RTL]: { marginLeft: 4 } });
+    const rules = sheet.rules().filter((rule) => !rule.endsWith('{ }'));
+    expect(rules).toHaveLength(2);
+    expect(rules[0]).toBe(
+      '@keyframes glisse { 0% { transform: translateX(100%); } 100% { transform: none; } }',
+    );
+    expect(rules[1]).toMatch(`*${RTL} ${x} { margin-left: 4px; }`);
   });
 
   it('gives the rules already in a sheet their twins in place, once', async () => {

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useRtl } from '@mui/system/RtlProvider';
+import { MIRRORED_IN_RTL } from './mirror_styles';
 import { useNavigator, useScreenDepth } from './navigator';
 import { focusRing } from './accessible_theme';
 import { CLIPPED, COLUMN, NARROW_VIEWPORT, SHORT_VIEWPORT } from './layout';
@@ -43,7 +43,6 @@ export function Scaffold({
   const navigator = useNavigator();
   const depth = useScreenDepth();
   const labels = useToolkitLabels();
-  const rtl = useRtl();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {/* In a short viewport (400 % zoom) the title bar alone can be taller than the screen:
@@ -77,7 +76,7 @@ export function Scaffold({
                   onClick={() => navigator.pop()}
                   sx={{ marginInlineEnd: 1 }}
                 >
-                  <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
+                  <ArrowBack sx={MIRRORED_IN_RTL} />
                 </IconButton>
               )}
               {/* A long title wraps rather than being cut at 320 px or when zoomed. */}

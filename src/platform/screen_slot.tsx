@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import Box from '@mui/material/Box';
 import { CLIPPED } from './layout';
 import { keyframes } from '@mui/material/styles';
-import { useRtl } from '@mui/system/RtlProvider';
+import { IN_RTL } from './mirror_styles';
 import { DeferWhileCovered } from './deferred_screen';
 import { startScreenShown } from './start_screen';
 
@@ -41,7 +41,6 @@ export function ScreenSlot({
   leaving = false,
   children,
 }: ScreenSlotProps) {
-  const rtl = useRtl();
   // A newly covered screen stays painted while the one above slides in over it.
   const [hidden, setHidden] = useState(covered);
   const [coverSeen, setCoverSeen] = useState(covered);
@@ -100,9 +99,15 @@ export function ScreenSlot({
         visibility: covered && hidden ? 'hidden' : 'visible',
         outline: 'none',
         animation: leaving
-          ? `${rtl ? slideOutRtl : slideOutLtr} ${SLIDE_MS}ms ease-in forwards`
+          ? `${slideOutLtr} ${SLIDE_MS}ms ease-in forwards`
           : slide
-            ? `${rtl ? slideRtl : slideLtr} ${SLIDE_MS}ms ease-out`
+            ? `${slideLtr} ${SLIDE_MS}ms ease-out`
+            : undefined,
+        // The other way in right to left, turned by the page's `dir`: a switch redraws no slot.
+        [IN_RTL]: leaving
+          ? { animationName: `${slideOutRtl}` }
+          : slide
+            ? { animationName: `${slideRtl}` }
             : undefined,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
