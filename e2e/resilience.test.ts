@@ -51,4 +51,29 @@ test.describe('once installed', () => {
     });
     expect(faces).toEqual(['loaded']);
   });
+
+  test('on a later visit the open menu takes the other languages’ faces from the offline copy', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    const arabicIn = () =>
+      page.evaluate(() =>
+        [400, 500, 700].map((weight) =>
+          document.fonts.check(`${weight} 16px "Noto Sans Arabic"`, 'ب'),
+        ),
+      );
+    expect(await arabicIn()).toEqual([false, false, false]);
+
+    // Off the line: whatever comes, comes from the phone.
+    await context.setOffline(true);
+    await page.getByRole('button', { name: fr('menu') }).click();
+    await expect.poll(arabicIn).toEqual([true, true, true]);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  });
 });

@@ -13,6 +13,7 @@ import { lighthouseScreens } from './bench/lighthouse.mjs';
 import {
   bareFieldKeystroke,
   formsQuizPick,
+  installedFirstSwitch,
   languageSwitch,
   longQuizPick,
   searchKeystroke,
@@ -203,6 +204,13 @@ try {
         ],
       );
     }
+    const back = await installedFirstSwitch(browser, app.origin);
+    row(
+      `Language switch fr→ar on a later visit, the app installed (its service worker serves the page), home alone: first (median of ${back.visits} visits), to that frame rendered; in brackets, to its rAF timestamp`,
+      `${ms(back.firstFrameEnd)} (${ms(back.first)})`,
+      '≤ 100 ms',
+      [['first', back.firstFrameEnd <= 100]],
+    );
   });
 
   await part('quiz', 'answer picks', async () => {

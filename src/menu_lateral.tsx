@@ -23,6 +23,8 @@ import { Traduit, useTranslate } from './app_localizations';
 import { Chevron } from './chevron';
 import { LANGUAGES } from './languages';
 import { locale } from './platform/locale';
+import { loadFacesFromOfflineCopy } from './platform/fonts';
+import { whenIdle } from './platform/start_screen';
 import { COULEURS } from './platform/palette';
 import {
   useInstalledLocale,
@@ -94,12 +96,24 @@ function DirectionDuTiroir({ children }: { children: ReactNode }) {
 
 const STYLE_PAPIER = { width: 'min(304px, 85vw)' } as const;
 
+// What home and the menu draw: text, titles and buttons, bold headings.
+const POIDS_DE_L_ACCUEIL = [400, 500, 700];
+const CODES = LANGUAGES.map((langue) => langue.code);
+
 /**
  * The home screen's side menu: the language buttons and the council's contact entry. It reads
  * no text itself, so a switch leaves the drawer as it is: its name is a text inside it.
  */
 export function MenuLateral({ open, onClose, laisserFocus = false, ...contenu }: MenuLateralProps) {
   const nomId = useId();
+  // Each language is one press away: its faces come ahead if the phone holds them already.
+  useEffect(
+    () =>
+      open
+        ? whenIdle(() => loadFacesFromOfflineCopy(LANGUAGES, CODES, POIDS_DE_L_ACCUEIL))
+        : undefined,
+    [open],
+  );
   return (
     <DirectionDuTiroir>
       <Drawer

@@ -17,8 +17,8 @@ const topTitle = (page) =>
   page.evaluate(() => document.querySelector('[data-screen="top"] h1')?.textContent?.trim() ?? '');
 const menuButton = (page) => page.locator('button[aria-haspopup="dialog"][aria-expanded]').first();
 
-async function withPage(browser, run) {
-  const context = await browser.newContext(PHONE);
+async function withPage(browser, run, options = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options });
   try {
     return await run(await context.newPage());
   } finally {
@@ -168,6 +168,47 @@ export async function languageSwitch(
     firstFrameEnd: of(firsts, 'frameEnd'),
     repeated: of(repeated, 'raf'),
     repeatedFrameEnd: of(repeated, 'frameEnd'),
+  };
+}
+
+/**
+ * A returning reader's first switch. The app starts in French at each visit, so a reader of
+ * Arabic switches at each one; from the second visit on, the service worker installed at the
+ * first holds every file and serves the page. Each of `visits` fresh phones makes a first visit,
+ * waits for the worker to be in, comes back, opens the menu and presses Arabic, home alone.
+ */
+export async function installedFirstSwitch(browser, origin, visits = 3) {
+  const firsts = [];
+  for (let visit = 0; visit < visits; visit += 1) {
+    await withPage(
+      browser,
+      async (page) => {
+        await page.goto(`${origin}/`);
+        await page.locator('[data-screen="top"] h1').first().waitFor();
+        await page.evaluate(
+          () =>
+            new Promise((resolve, reject) => {
+              setTimeout(() => reject(new Error('no service worker within 30 s')), 30_000);
+              void navigator.serviceWorker.ready.then(resolve);
+            }),
+        );
+        await page.reload();
+        await page.locator('[data-screen="top"] h1').first().waitFor();
+        if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+          throw new Error('the second visit is not served by the service worker');
+        }
+        await menuButton(page).click();
+        await page.getByTestId('ar').waitFor();
+        await page.waitForTimeout(500);
+        firsts.push(await timedSwitch(page, await cdpOf(page), 'ar'));
+      },
+      { serviceWorkers: 'allow' },
+    );
+  }
+  return {
+    visits,
+    first: median(firsts.map((r) => r.raf)),
+    firstFrameEnd: median(firsts.map((r) => r.frameEnd)),
   };
 }
 

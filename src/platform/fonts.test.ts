@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadFaceAhead } from './fonts';
+import { loadFaceAhead, loadFacesFromOfflineCopy } from './fonts';
 import type { LanguageStyle } from './theme';
 
 const style = (code: string, family: string) =>
@@ -28,5 +28,32 @@ describe('a face asked for ahead', () => {
     expect(load).not.toHaveBeenCalled();
     loadFaceAhead(LANGUAGES, 'fr', 700);
     await expect(load.mock.results[0]!.value).rejects.toThrow('offline');
+  });
+});
+
+describe('faces read ahead from the offline copy', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'fonts');
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  it.each([
+    ['no service worker', undefined, []],
+    ['a worker that does not serve the page (a first visit)', { controller: null }, []],
+    [
+      'a worker that serves the page',
+      { controller: {} },
+      ['400 1em "Noto Sans Arabic"', '700 1em "Noto Sans Arabic"'],
+    ],
+  ])('with %s', (_case, serviceWorker, fonts) => {
+    const load = vi.fn((_font: string) => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    if (serviceWorker !== undefined)
+      Object.defineProperty(navigator, 'serviceWorker', {
+        value: serviceWorker,
+        configurable: true,
+      });
+    loadFacesFromOfflineCopy(LANGUAGES, ['ar'], [400, 700]);
+    expect(load.mock.calls.map(([font]) => font)).toEqual(fonts);
   });
 });
