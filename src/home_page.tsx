@@ -2,7 +2,6 @@ import {
   lazy,
   Suspense,
   useEffect,
-  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -399,7 +398,7 @@ const COURBE =
   'shape(from 0 0, line to 0 calc(100% - 80px), curve to 50% 100% with 50px 100%, line to 100% 100%, line to 100% 0, close)';
 
 /** The header draws its texts as leaves: a switch redraws them, not the header. */
-function EnTeteCourbe({ titreId }: { titreId: string }) {
+function EnTeteCourbe() {
   const ref = useRef<HTMLDivElement>(null);
   const [taille, setTaille] = useState({ width: 360, height: HEADER_HEIGHT });
 
@@ -472,9 +471,7 @@ function EnTeteCourbe({ titreId }: { titreId: string }) {
             Vertalis
           </Box>
           <br />
-          <span id={titreId}>
-            <Traduit cle="Titreprincipale" />
-          </span>
+          <Traduit cle="Titreprincipale" />
         </Typography>
       </Box>
     </Box>
@@ -717,9 +714,10 @@ function BoutonMenu({ onMenu, menuOuvert }: { onMenu?: () => void; menuOuvert: b
 }
 
 /** The cards' list, named by the guide's title; the cards are handed in, drawn once. */
-function NavigationCartes({ titreId, children }: { titreId: string; children: ReactNode }) {
+function NavigationCartes({ children }: { children: ReactNode }) {
+  const t = useTranslate();
   return (
-    <Box component="nav" aria-labelledby={titreId} sx={COLUMN}>
+    <Box component="nav" aria-label={t('Titreprincipale')} sx={COLUMN}>
       {children}
     </Box>
   );
@@ -728,7 +726,6 @@ function NavigationCartes({ titreId, children }: { titreId: string; children: Re
 /** What the start screen shows; `data-tap` names what a tap made before the app ran hit. */
 function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps) {
   const lien = onCard === undefined;
-  const titreId = useId();
   return (
     <Box
       sx={{
@@ -744,14 +741,14 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
     >
       {/* First in reading order, as it is drawn first; it lies over the header. */}
       <BoutonMenu onMenu={onMenu} menuOuvert={menuOuvert} />
-      <EnTeteCourbe titreId={titreId} />
+      <EnTeteCourbe />
       <Box
         component="main"
         data-keep-scroll=""
         // Some engines make a scrolling area a Tab stop of its own: its ring shows it.
         sx={{ ...ownScroll, pb: 2, '&:focus-visible': focusRing(-2) }}
       >
-        <NavigationCartes titreId={titreId}>
+        <NavigationCartes>
           {CARTES.map((carte) => (
             <Card
               key={carte.route}
