@@ -83,12 +83,28 @@ test('in Arabic the side menu and the arrows take the other side, and come back 
   await expect.poll(async () => (await sides()).right).toBe(width);
   await expect(chevron).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
 
-  // Closed and opened again in Arabic, it comes in from its own side.
+  // Closed and opened again in Arabic, it slides in from its own side: the paper's left edge,
+  // frame by frame, only ever moves left, from the screen's edge or beyond.
   await page.keyboard.press('Escape');
   await expect(paper).toBeHidden();
+  await page.evaluate(() => {
+    const lefts: number[] = [];
+    (window as unknown as { lefts: number[] }).lefts = lefts;
+    const sample = () => {
+      const box = document.querySelector('.MuiDrawer-paper')?.getBoundingClientRect();
+      if (box !== undefined) lefts.push(Math.round(box.x));
+      if (lefts.length < 40) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
   await page.locator('button[aria-haspopup="dialog"][aria-expanded]').click();
   await expect(paper).toBeVisible();
   await expect.poll(async () => (await sides()).right).toBe(width);
+  const lefts = await page.evaluate(() => (window as unknown as { lefts: number[] }).lefts);
+  const end = (await sides()).left;
+  expect(lefts[0]).toBeGreaterThanOrEqual(width - 1);
+  expect(lefts.every((left, n) => n === 0 || left <= lefts[n - 1]!)).toBe(true);
+  expect(lefts.at(-1)).toBe(end);
 
   await switchLanguage(page, 'fr');
   await expect.poll(async () => (await sides()).left).toBe(0);
@@ -107,19 +123,34 @@ for (const { lang, from } of [
       await switchLanguage(page, languageButton[lang]);
       await page.keyboard.press('Escape');
     }
-    // The first and last steps of a screen's slide, read while it plays.
-    const steps = (screen: string) =>
-      page.evaluate((screen) => {
-        const [slide] = document.querySelector(`[data-screen="${screen}"]`)?.getAnimations() ?? [];
-        const frames = (slide?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
-        return frames.map((frame) => frame.transform);
-      }, screen);
+    // Each slide a screen starts, by its keyframes' name: read whenever, however long it plays.
+    await page.evaluate(() => {
+      const slides: string[] = [];
+      (window as unknown as { slides: string[] }).slides = slides;
+      document.addEventListener(
+        'animationstart',
+        (event) => {
+          if (event.target instanceof HTMLElement && event.target.dataset.screen !== undefined)
+            slides.push(event.animationName);
+        },
+        true,
+      );
+    });
+    const steps = (n: number) =>
+      page.evaluate((n) => {
+        const name = (window as unknown as { slides: string[] }).slides[n];
+        const rule = [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .find((r): r is CSSKeyframesRule => r instanceof CSSKeyframesRule && r.name === name);
+        return rule === undefined
+          ? null
+          : [...rule.cssRules].map((frame) => (frame as CSSKeyframeRule).style.transform);
+      }, n);
     await openHomeCard(page, 2);
-    expect(await steps('top')).toEqual([from, 'none']);
+    await expect.poll(() => steps(0)).toEqual([from, 'none']);
     await expect(screenTitle(page)).toBeVisible();
-    await page.waitForTimeout(300);
     await page.goBack();
-    expect(await steps('leaving')).toEqual(['none', from]);
+    await expect.poll(() => steps(1)).toEqual(['none', from]);
   });
 }
 

@@ -171,7 +171,7 @@ const BoutonLangueDessine = memo(function BoutonLangueDessine({
       data-testid={langue.elementKey}
       lang={langue.code}
       // The whole page changes language at the press, which says it was taken; a ripple would
-      // cost the switch's frame more than the switch itself (a third of it at CPU x4).
+      // add about 35 ms at CPU x4 to the frame that shows the new language.
       disableRipple
       onClick={() => {
         onPress(langue.code);

@@ -20,11 +20,13 @@ export function loadFaceAhead(
 }
 
 /**
- * The faces of languages not on screen, read ahead only from the offline copy: a page the
- * service worker serves has every face on the phone already, so this costs no byte of the
- * line; without it (a first visit, a browser without one) nothing is asked for. A press on one
- * of these languages then draws its texts in their own face from the first frame, instead of
- * laying the page out in a stand-in font and again when the face comes.
+ * The languages' own faces in `weights`, read ahead only from the offline copy: the service
+ * worker's precache holds each language's faces for the letters its texts use (the sample
+ * asks for one Latin and one Arabic letter), so on a page it serves this costs no byte of the
+ * line; without it (a first visit, a browser without one) nothing is asked for. A press on a
+ * language then draws its texts in their own face from the first frame, instead of laying the
+ * page out in a stand-in font and again when the face comes. The faces of the language on
+ * screen are in already: asking for them again does nothing.
  */
 export function loadFacesFromOfflineCopy(
   languages: readonly LanguageStyle[],
