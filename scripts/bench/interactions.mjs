@@ -12,6 +12,9 @@ import {
 } from './lib.mjs';
 
 const CPU_SLOWDOWN = 4;
+// A first switch falls in one of two groups, as Arabic's face comes before its frame or after:
+// three visits gave medians 120 ms apart from run to run.
+const FIRST_SWITCH_VISITS = 9;
 const topScreen = (page) => page.locator('[data-screen="top"]');
 const topTitle = (page) =>
   page.evaluate(() => document.querySelector('[data-screen="top"] h1')?.textContent?.trim() ?? '');
@@ -128,7 +131,7 @@ export async function languageSwitch(
   browser,
   origin,
   texts,
-  { visited, visits = 3, repeats = 20 },
+  { visited, visits = FIRST_SWITCH_VISITS, repeats = 20 },
 ) {
   const firsts = [];
   const repeated = [];
@@ -177,7 +180,7 @@ export async function languageSwitch(
  * first holds every file and serves the page. Each of `visits` fresh phones makes a first visit,
  * waits for the worker to be in, comes back, opens the menu and presses Arabic, home alone.
  */
-export async function installedFirstSwitch(browser, origin, visits = 3) {
+export async function installedFirstSwitch(browser, origin, visits = FIRST_SWITCH_VISITS) {
   const firsts = [];
   for (let visit = 0; visit < visits; visit += 1) {
     await withPage(
