@@ -456,6 +456,7 @@ function EnTeteCourbe() {
         <Typography component="p" sx={{ fontSize: 14 }}>
           {/* Inline, so that no mirroring moves it: on the left in right to left too. */}
           <span aria-hidden style={{ float: 'left', width: 22, height: '1em' }} />
+          {/* The line's text in an element of its own, apart from the float. */}
           <span>
             <TexteEntete cle="Orvant" />
           </span>
@@ -693,7 +694,7 @@ interface AccueilProps {
   children?: ReactNode;
 }
 
-/** The menu button: its own component, so that a switch redraws it for its label alone. */
+/** The menu button: a switch redraws the text of its name, not the button. */
 function BoutonMenu({ onMenu, menuOuvert }: { onMenu?: () => void; menuOuvert: boolean }) {
   return (
     <IconButton
@@ -705,7 +706,6 @@ function BoutonMenu({ onMenu, menuOuvert }: { onMenu?: () => void; menuOuvert: b
       sx={{ color: COULEURS.blanc, [FOCUS_VISIBLE]: focusRing(2, FOCUS_INK_ON_DARK) }}
     >
       <Menu sx={{ fontSize: 24 }} />
-      {/* Its name as a text of its own: a switch redraws the text, not the button. */}
       <span style={visuallyHidden}>
         <Traduit cle="menu" />
       </span>

@@ -140,7 +140,7 @@ function BoutonLangue({
   langue: (typeof LANGUAGES)[number];
   onLanguagePress: (code: string) => void;
 }) {
-  // Read at the press: the buttons redraw for the language on screen, not for each request.
+  // Read at the press: the pressed state follows the language on screen, not each request.
   const language = AppLanguagePublication.useRead();
   const affichee = useInstalledLocale().languageCode === langue.code;
   const ref = useRef<HTMLButtonElement>(null);
@@ -185,8 +185,8 @@ const BoutonLangueDessine = memo(function BoutonLangueDessine({
 });
 
 /**
- * What the menu holds, drawn once: at a switch only its texts, the pressed button and what
- * depends on the direction are drawn again.
+ * What the menu holds, drawn once: at a switch only its texts and the buttons' pressed state
+ * change.
  */
 const ContenuMenu = memo(function ContenuMenu({
   open,

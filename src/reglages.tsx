@@ -162,13 +162,13 @@ export function ReglagesMenu() {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1.5, mt: 2 }}>
       <EntreeRecherche />
       <Choix
-        titre=<Traduit cle="tailleTexte" />
+        titre={<Traduit cle="tailleTexte" />}
         valeur={textSize}
         options={TAILLES.map(({ valeur, cle }) => ({ valeur, libelle: <Traduit cle={cle} /> }))}
         choisir={(taille) => appearance.setTextSize(taille)}
       />
       <Choix
-        titre=<Traduit cle="theme" />
+        titre={<Traduit cle="theme" />}
         valeur={colorMode}
         options={MODES.map(({ valeur, cle }) => ({ valeur, libelle: <Traduit cle={cle} /> }))}
         choisir={(mode) => appearance.setColorMode(mode)}
