@@ -113,6 +113,10 @@ export default defineConfig(({ mode }) => ({
         // Any other address than the home page opens on the spinner, not on the home snapshot.
         navigateFallback: 'shell.html',
         cleanupOutdatedCaches: true,
+        // The first worker takes the page that installed it: a first visit keeps working when
+        // the line drops, from the copy just made. A later version still waits for the next
+        // launch (it never skips waiting by itself).
+        clientsClaim: true,
       },
     }),
   ],

@@ -52,6 +52,33 @@ test.describe('once installed', () => {
     expect(faces).toEqual(['loaded']);
   });
 
+  test('a first visit goes on without the line once the worker is in', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(homeCards(page)).toHaveCount(6);
+    // No reload: the page that installed the worker is the one that goes offline.
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await context.setOffline(true);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+
+    await page.getByRole('button', { name: fr('menu') }).click();
+    await page.getByRole('button', { name: 'العربية' }).click();
+    await page.keyboard.press('Escape');
+    const ar = texts.ar;
+    await homeCards(page).nth(1).click();
+    await expect(screenTitle(page)).toHaveText(ar('quesqplagiat'));
+    await page.getByRole('button', { name: ar('Definitions liste'), exact: true }).click();
+    await expect(screenTitle(page)).toHaveText(ar('Definitions du Plagiat'));
+    // That screen's code and the Arabic table were first asked for off the line.
+    expect(asked.some((path) => /\/assets\/defsplagiat-/.test(path))).toBe(true);
+    expect(asked).toContain('/i18n/ar.json');
+  });
+
   test('on a later visit the open menu takes the other languages’ faces from the offline copy', async ({
     page,
     context,

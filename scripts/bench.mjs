@@ -211,6 +211,13 @@ try {
       '≤ 100 ms',
       [['first', back.firstFrameEnd <= 100]],
     );
+    const same = await installedFirstSwitch(browser, app.origin, { comeBack: false });
+    row(
+      `Language switch fr→ar on a first visit once its service worker has taken the page, home alone: first (median of ${same.visits} visits), to that frame rendered; in brackets, to its rAF timestamp`,
+      `${ms(same.firstFrameEnd)} (${ms(same.first)})`,
+      '≤ 100 ms',
+      [['first', same.firstFrameEnd <= 100]],
+    );
   });
 
   await part('quiz', 'answer picks', async () => {

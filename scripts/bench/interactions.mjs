@@ -175,12 +175,17 @@ export async function languageSwitch(
 }
 
 /**
- * A returning reader's first switch. The app starts in French at each visit, so a reader of
- * Arabic switches at each one; from the second visit on, the service worker installed at the
- * first holds every file and serves the page. Each of `visits` fresh phones makes a first visit,
- * waits for the worker to be in, comes back, opens the menu and presses Arabic, home alone.
+ * A first switch with the service worker in. The app starts in French at each visit, so a
+ * reader of Arabic switches at each one. Each of `visits` fresh phones makes a first visit and
+ * waits for the worker to take the page; with `comeBack` it then comes back (a later visit,
+ * the page served by the worker), without it it stays on that first page. It opens the menu
+ * and presses Arabic, home alone.
  */
-export async function installedFirstSwitch(browser, origin, visits = FIRST_SWITCH_VISITS) {
+export async function installedFirstSwitch(
+  browser,
+  origin,
+  { comeBack = true, visits = FIRST_SWITCH_VISITS } = {},
+) {
   const firsts = [];
   for (let visit = 0; visit < visits; visit += 1) {
     await withPage(
@@ -195,10 +200,16 @@ export async function installedFirstSwitch(browser, origin, visits = FIRST_SWITC
               void navigator.serviceWorker.ready.then(resolve);
             }),
         );
-        await page.reload();
-        await page.locator('[data-screen="top"] h1').first().waitFor();
+        if (comeBack) {
+          await page.reload();
+          await page.locator('[data-screen="top"] h1').first().waitFor();
+        } else {
+          await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+            timeout: 30_000,
+          });
+        }
         if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-          throw new Error('the second visit is not served by the service worker');
+          throw new Error('the page is not served by the service worker');
         }
         await menuButton(page).click();
         await page.getByTestId('ar').waitFor();
