@@ -314,7 +314,8 @@ for (const [moment, held, path, title, tileKey, bodyKey, scroller] of [
     await scrolling(topScreen(page)).evaluate((m) => (m.scrollTop = 0));
     await tile(page, fr(tileKey)).click();
     await expect(tileBody(page, fr(tileKey))).toBeHidden();
-    expect(await places(topScreen(page))).toEqual(before);
+    // The closed tile's margin eases back after its body is hidden.
+    await expect.poll(() => places(topScreen(page))).toEqual(before);
     expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
       [],
     );
