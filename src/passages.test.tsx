@@ -13,6 +13,7 @@ describe('foreign passages in an Arabic text', () => {
     ['an address, its last dot left to the sentence', 'الموقع www.mesrs.dz.', ['www.mesrs.dz@fr']],
     ['a name with its edition number', 'أسلوب APA 7 و ISO 690', ['APA 7@en', 'ISO 690@fr']],
     ['an English term', 'التعاقد (contract cheating) ممنوع', ['contract cheating@en']],
+    ['an English term in one word', 'صياغة لصيقة بالأصل (patchwriting)', ['patchwriting@en']],
     [
       'a quoted slogan keeps its own full stop',
       'اتبع «Think. Check. Submit.»؛',
@@ -62,6 +63,7 @@ describe('foreign words in a French or English text', () => {
       'Contract cheating : sous-traiter.',
       ['Contract cheating@en'],
     ],
+    ['fr', 'an English term in quotation marks', 'c’est du « patchwriting ».', ['patchwriting@en']],
     ['en', 'a French legal word', 'ministerial order (arrêté) No. 1082', ['arrêté@fr']],
     ['en', 'not inside a longer word', 'plagiariusly, arrêtés', []],
     ['en', 'a term of the other table', 'salami slicing', []],

@@ -18,6 +18,7 @@ const LANGUE_DU_PASSAGE: ReadonlyMap<string, string> = new Map([
   ...[
     'contract cheating',
     'salami slicing',
+    'patchwriting',
     'Think. Check. Submit.',
     'Patterns',
     'Cambridge',
@@ -49,7 +50,10 @@ export function passagesLatins(texte: string): { debut: number; fin: number; lan
 // part of the language: a screen reader should voice them in theirs, not in the page's.
 const LATIN = [/(?<!\p{L})plagi(?:arius|um)(?!\p{L})/giu, 'la'] as const;
 const MOTIFS_ETRANGERS: ReadonlyMap<string, readonly (readonly [RegExp, string])[]> = new Map([
-  ['fr', [LATIN, [/(?<!\p{L})(?:contract\scheating|salami\sslicing)(?!\p{L})/giu, 'en']]],
+  [
+    'fr',
+    [LATIN, [/(?<!\p{L})(?:contract\scheating|salami\sslicing|patchwriting)(?!\p{L})/giu, 'en']],
+  ],
   ['en', [LATIN, [/(?<!\p{L})arrêté(?!\p{L})/giu, 'fr']]],
 ]);
 
