@@ -36,6 +36,7 @@ for (const lang of LANGS) {
     );
     await launcher(page, lang).click();
     // Seven right, one wrong, one blank.
+    await page.bringToFront();
     await answerQuiz(page, t, 'Conn', [...RIGHT.slice(0, 7), 1, null]);
     await tap(page, t('Consulter le resultat'));
     await expect(topScreen(page).getByRole('status')).toContainText(`${t('score')}7`);
@@ -188,5 +189,37 @@ test('clearing on a store that refuses says so, and the record shown stays what 
   await openSectionMenu(page, 'fr');
   await expect(topScreen(page).getByTestId('sections-lues')).toHaveText(
     `${t('sectionsLues')}1 / 6`,
+  );
+});
+
+test('two windows of the app keep each other’s record: a worse score in one leaves the best', async ({
+  page,
+  context,
+}) => {
+  const t = texts.fr;
+  const other = await context.newPage();
+  // Each window to the front while it is used: a hidden one draws no new frame.
+  for (const window of [page, other]) {
+    await window.bringToFront();
+    await openSectionMenu(window, 'fr');
+    await tap(window, t('Definitions liste'));
+    await launcher(window, 'fr').click();
+  }
+  await page.bringToFront();
+  await answerQuiz(page, t, 'Conn', [...RIGHT.slice(0, 7), 1, null]);
+  await tap(page, t('Consulter le resultat'));
+  await expect(topScreen(page).getByRole('status')).toContainText(`${t('score')}7`);
+  // The other window read the record before that score was made.
+  await other.bringToFront();
+  await answerQuiz(other, t, 'Conn', [...RIGHT.slice(0, 3), 1, 1, 1, null, null, null]);
+  await tap(other, t('Consulter le resultat'));
+  await expect(topScreen(other).getByRole('status')).toContainText(`${t('score')}3`);
+
+  await other.close();
+  await page.reload();
+  await openSectionMenu(page, 'fr');
+  await tap(page, t('Definitions liste'));
+  await expect(launcher(page, 'fr')).toHaveAccessibleDescription(
+    new RegExp(`${t('meilleurScore')}7 / 9`),
   );
 });

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { saveFailures } from './platform/preferences';
 import {
+  CLE_PROGRESSION,
   ecrireProgression,
+  fusionner,
   lireProgression,
+  MagasinProgression,
   marquerLu,
   noterScore,
   PROGRESSION_VIDE,
@@ -72,5 +76,98 @@ describe('marquerLu', () => {
     const une = marquerLu(PROGRESSION_VIDE, '/Formes', 1);
     expect(marquerLu(une, '/Formes', 2).lus).toEqual({ '/Formes': 1 });
     expect(marquerLu(une, '/Pourquoi', 2).lus).toEqual({ '/Formes': 1, '/Pourquoi': 2 });
+  });
+});
+
+describe('fusionner', () => {
+  const score = (s: number, total: number, date: number) => ({ score: s, total, date });
+  it.each<[string, Progression, Progression, Progression]>([
+    [
+      'screens read in either, at the earlier date',
+      { lus: { '/Formes': 5, '/Pourquoi': 2 }, quiz: {} },
+      { lus: { '/Formes': 3, '/Prevention': 9, '/Pourquoi': 4 }, quiz: {} },
+      { lus: { '/Formes': 3, '/Pourquoi': 2, '/Prevention': 9 }, quiz: {} },
+    ],
+    [
+      'the better score of each quiz, the earlier date on a tie',
+      { lus: {}, quiz: { Conn: score(5, 9, 1), Prev: score(4, 6, 8) } },
+      { lus: {}, quiz: { Conn: score(7, 9, 2), Prev: score(4, 6, 3), Sanc: score(1, 5, 4) } },
+      { lus: {}, quiz: { Conn: score(7, 9, 2), Prev: score(4, 6, 3), Sanc: score(1, 5, 4) } },
+    ],
+    [
+      // this run's quiz is the one on screen
+      'a score out of another total does not replace this run’s',
+      { lus: {}, quiz: { Conn: score(3, 10, 1) } },
+      { lus: {}, quiz: { Conn: score(9, 9, 2) } },
+      { lus: {}, quiz: { Conn: score(3, 10, 1) } },
+    ],
+  ])('keeps %s', (_cas, a, b, attendu) => {
+    expect(fusionner(a, b)).toEqual(attendu);
+  });
+
+  it('gives the first record itself when the second adds nothing', () => {
+    const a: Progression = { lus: { '/Formes': 1 }, quiz: { Conn: score(7, 9, 1) } };
+    expect(fusionner(a, { lus: { '/Formes': 4 }, quiz: { Conn: score(6, 9, 0) } })).toBe(a);
+  });
+});
+
+describe('the record kept in the store', () => {
+  const CLE = `CapacitorStorage.${CLE_PROGRESSION}`;
+  const stocke = () => lireProgression(localStorage.getItem(CLE));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  it('never writes over a record it could not read, and says the visit is not kept', async () => {
+    const avant = '{"v":1,"lus":{"/Formes":1,"/Pourquoi":2},"quiz":{}}';
+    localStorage.setItem(CLE, avant);
+    const lire = Storage.prototype.getItem;
+    let lectures = 0;
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, cle) {
+      if (cle !== CLE) return lire.call(this, cle);
+      lectures += 1;
+      throw new DOMException('The store cannot be read.', 'UnknownError');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const magasin = new MagasinProgression();
+    await magasin.charger();
+    expect(saveFailures.failed).toBe(true);
+    magasin.lu('/Prevention');
+    // The write reads the record again first, and stops there.
+    await vi.waitFor(() => expect(lectures).toBe(2));
+    await new Promise((fin) => setTimeout(fin, 0));
+    expect(lire.call(localStorage, CLE)).toBe(avant);
+    expect(magasin.progression.lus).toHaveProperty('/Prevention');
+  });
+
+  it('keeps what another window stored since it read the record', async () => {
+    localStorage.setItem(CLE, '{"v":1,"lus":{"/Formes":1},"quiz":{}}');
+    const magasin = new MagasinProgression();
+    await magasin.charger();
+    // Another window reads a screen and takes a quiz.
+    localStorage.setItem(
+      CLE,
+      '{"v":1,"lus":{"/Formes":1,"/Pourquoi":2},"quiz":{"Conn":{"score":7,"total":9,"date":3}}}',
+    );
+    magasin.lu('/Prevention');
+    await vi.waitFor(() => expect(Object.keys(stocke().lus)).toHaveLength(3));
+    expect(stocke().quiz).toEqual({ Conn: { score: 7, total: 9, date: 3 } });
+    expect(Object.keys(magasin.progression.lus).sort()).toEqual([
+      '/Formes',
+      '/Pourquoi',
+      '/Prevention',
+    ]);
+  });
+
+  it('shows what another window records or clears', async () => {
+    const magasin = new MagasinProgression();
+    await magasin.charger();
+    const ailleurs = (newValue: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key: CLE, newValue }));
+    ailleurs('{"v":1,"lus":{"/Formes":1},"quiz":{}}');
+    expect(magasin.progression.lus).toEqual({ '/Formes': 1 });
+    ailleurs(null);
+    expect(magasin.progression).toEqual(PROGRESSION_VIDE);
   });
 });

@@ -1,6 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './platform/notifier';
-import { readPreference, removePreference, writePreference } from './platform/preferences';
+import {
+  readPreference,
+  removePreference,
+  saveFailures,
+  watchPreference,
+  writePreference,
+} from './platform/preferences';
 
 /** The reader's own record: what was read and each quiz's best score. Never the language's key. */
 export const CLE_PROGRESSION = 'vigilo.progression';
@@ -88,10 +94,36 @@ export function noterScore(
   return { ...progression, quiz: { ...progression.quiz, [quiz]: { score, total, date } } };
 }
 
-/** The record held for the whole run, loaded once from the preferences store. */
+/**
+ * Two records as one: every screen read in either, at the earlier date, and each quiz's better
+ * score. Where a quiz's total differs, the first record's score stays (this run's quiz is the one
+ * on screen). Gives `a` itself when `b` adds nothing.
+ */
+export function fusionner(a: Progression, b: Progression): Progression {
+  let lus: Record<string, number> | null = null;
+  for (const [ecran, date] of Object.entries(b.lus)) {
+    const deja = a.lus[ecran];
+    if (deja === undefined || date < deja) (lus ??= { ...a.lus })[ecran] = date;
+  }
+  let quiz: Record<string, MeilleurScore> | null = null;
+  for (const [id, score] of Object.entries(b.quiz)) {
+    const deja = a.quiz[id];
+    const meilleur =
+      deja === undefined ||
+      (deja.total === score.total &&
+        (score.score > deja.score || (score.score === deja.score && score.date < deja.date)));
+    if (meilleur) (quiz ??= { ...a.quiz })[id] = score;
+  }
+  if (lus === null && quiz === null) return a;
+  return { lus: lus ?? a.lus, quiz: quiz ?? a.quiz };
+}
+
+/** The record held for the whole run, kept with the stored one. */
 export class MagasinProgression extends ChangeNotifier {
   private valeur: Progression = PROGRESSION_VIDE;
-  private chargement: Promise<void> | null = null;
+  private chargement: Promise<boolean> | null = null;
+  // Writes and the clearing, one after the other.
+  private file: Promise<unknown> = Promise.resolve();
 
   get progression(): Progression {
     return this.valeur;
@@ -100,20 +132,14 @@ export class MagasinProgression extends ChangeNotifier {
   readonly lire = (): Progression => this.valeur;
 
   charger(): Promise<void> {
-    this.chargement ??= readPreference(CLE_PROGRESSION).then((texte) => {
-      // What was recorded before the store answered is kept on top of what it held.
-      const stocke = lireProgression(texte);
-      const ajouts = this.valeur;
-      this.valeur = {
-        lus: { ...stocke.lus, ...ajouts.lus },
-        quiz: { ...stocke.quiz },
-      };
-      for (const [id, s] of Object.entries(ajouts.quiz)) {
-        this.valeur = noterScore(this.valeur, id, s.score, s.total, s.date);
-      }
-      this.notifyListeners();
-    });
-    return this.chargement;
+    if (this.chargement === null) {
+      this.chargement = this.relire();
+      // What another window records or clears shows here too.
+      watchPreference(CLE_PROGRESSION, (texte) =>
+        texte === null ? this.remplacer(PROGRESSION_VIDE) : this.garder(lireProgression(texte)),
+      );
+    }
+    return this.chargement.then(() => undefined);
   }
 
   lu(ecran: string): void {
@@ -125,28 +151,60 @@ export class MagasinProgression extends ChangeNotifier {
   }
 
   /**
-   * Clears the record once the stored one is in (else it would come back on top). If the store
-   * refuses, the record shown stays the one it still holds, and the caller is told.
+   * Clears the record, after the writes already asked for (else one would bring it back). If the
+   * store refuses, the record shown stays the one it still holds, and the caller is told.
    */
-  async effacer(): Promise<boolean> {
-    await (this.chargement ?? this.charger());
-    const avant = this.valeur;
-    this.valeur = PROGRESSION_VIDE;
+  effacer(): Promise<boolean> {
+    const fait = this.file.then(async () => {
+      await this.charger();
+      const avant = this.valeur;
+      this.remplacer(PROGRESSION_VIDE);
+      if (await removePreference(CLE_PROGRESSION)) return true;
+      this.remplacer(avant);
+      return false;
+    });
+    this.file = fait;
+    return fait;
+  }
+
+  /**
+   * Reads the stored record into this run's. False when the store cannot be read: what this
+   * run records then stays in memory, and the reader is told that it holds for this visit only.
+   */
+  private async relire(): Promise<boolean> {
+    let texte: string | null;
+    try {
+      texte = await readPreference(CLE_PROGRESSION);
+    } catch (error) {
+      console.error('The progress record could not be read:', error);
+      saveFailures.report();
+      return false;
+    }
+    this.garder(lireProgression(texte));
+    return true;
+  }
+
+  private garder(stocke: Progression): void {
+    this.remplacer(fusionner(this.valeur, stocke));
+  }
+
+  private remplacer(suivante: Progression): void {
+    if (suivante === this.valeur) return;
+    this.valeur = suivante;
     this.notifyListeners();
-    if (await removePreference(CLE_PROGRESSION)) return true;
-    this.valeur = avant;
-    this.notifyListeners();
-    return false;
   }
 
   private modifier(suivante: Progression): void {
     if (suivante === this.valeur) return;
-    this.valeur = suivante;
-    this.notifyListeners();
-    // Written after the stored record is in, so that a write never drops what it held.
-    void (this.chargement ?? this.charger()).then(() =>
-      writePreference(CLE_PROGRESSION, ecrireProgression(this.valeur)),
-    );
+    this.remplacer(suivante);
+    void this.charger();
+    // Read again right before writing: another window may have recorded something since, and
+    // a record that cannot be read is never written over.
+    this.file = this.file.then(async () => {
+      if (await this.relire()) {
+        await writePreference(CLE_PROGRESSION, ecrireProgression(this.valeur));
+      }
+    });
   }
 }
 

@@ -33,7 +33,7 @@ const routes: RouteTable = {
   '/b': () => <Screen name="b" />,
 };
 
-function renderNavigator(path = '/') {
+function renderNavigator(path = '/', decorateRoute?: (name: string) => void) {
   window.history.replaceState(null, '', path);
   return render(
     <StrictMode>
@@ -43,6 +43,13 @@ function renderNavigator(path = '/') {
         unknownRoute={(name) => <p>unknown {name}</p>}
         loading={<p>loading</p>}
         errorScreen={() => <p>broken</p>}
+        decorateRoute={
+          decorateRoute &&
+          ((name, element) => {
+            decorateRoute(name);
+            return element;
+          })
+        }
       />
     </StrictMode>,
   );
@@ -103,6 +110,16 @@ describe('the screen stack', () => {
     renderNavigator();
     await user.click(screen.getByRole('button', { name: 'push B' }));
     expect(screen.getByText('unknown /B')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a screen of the table', '/a', ['/a']],
+    ['an address that names none', '/nope', []],
+    ['a name the table inherits', '/__proto__', []],
+  ])('decorates %s only', (_cas, path, decorated) => {
+    const names = new Set<string>();
+    renderNavigator(path, (name) => names.add(name));
+    expect([...names]).toEqual(decorated);
   });
 
   it('listens to the browser only once under StrictMode, and stops when unmounted', () => {

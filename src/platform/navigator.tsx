@@ -165,6 +165,11 @@ export function Navigator({
       <Box sx={{ position: 'fixed', inset: 0, ...CLIPPED }}>
         {slots.map(({ entry, leaving: popped }, position) => {
           const covered = !popped && position < screens.length - 1;
+          // An address that names no screen is not one to decorate (nor to keep a record of).
+          const decorated =
+            entry.kind === 'route' &&
+            decorateRoute !== undefined &&
+            Object.hasOwn(routes, entry.name!);
           return (
             <ScreenSlot
               key={entry.key}
@@ -186,7 +191,7 @@ export function Navigator({
                     <Suspense fallback={loading}>
                       {entry.kind === 'home'
                         ? home
-                        : entry.kind === 'route' && decorateRoute !== undefined
+                        : decorated
                           ? decorateRoute(entry.name!, entry.element)
                           : entry.element}
                       {/* After the screen, whose own layout effects then have run. */}

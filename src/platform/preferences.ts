@@ -60,13 +60,25 @@ export async function obtainPreferences(): Promise<PreferencesStore> {
   return { setString: (key, value) => opened.set(key, value) };
 }
 
-/** The text stored under a key, or null when there is none or the store cannot be read. */
+/**
+ * The text stored under a key, or null when there is none. Rejects when the store cannot be
+ * read, so that a caller never takes an unreadable record for an empty one and writes over it.
+ */
 export async function readPreference(key: string): Promise<string | null> {
-  try {
-    return await (await store()).get(key);
-  } catch {
-    return null;
-  }
+  return (await store()).get(key);
+}
+
+/**
+ * Calls `changed` with a key's new text (null once it is removed) when another window of the
+ * app changes it: an installed app and a browser tab share the web store.
+ */
+export function watchPreference(key: string, changed: (text: string | null) => void): void {
+  if (typeof window === 'undefined' || isNative()) return;
+  window.addEventListener('storage', (event) => {
+    // A null key is the whole store cleared.
+    if (event.key === null) changed(null);
+    else if (event.key === WEB_PREFIX + key) changed(event.newValue);
+  });
 }
 
 /** Whether a write failed in this run: what was chosen holds only until the app is closed. */
