@@ -132,3 +132,35 @@ test.describe('at 320 px', () => {
     expect(await overflowing(topScreen(page).getByTestId('passage'))).toBe(0);
   });
 });
+
+test.describe('at 400 % zoom', () => {
+  test.use({ viewport: { width: 320, height: 180 } });
+  test('the results scroll with the screen and open', async ({ page }) => {
+    const t = texts.fr;
+    await page.goto('/plagiat');
+    await topScreen(page)
+      .getByRole('searchbox', { name: t('rechercher') })
+      .fill('plagiat');
+    const first = topScreen(page).locator('li[data-passage] button').first();
+    await first.scrollIntoViewIfNeeded();
+    await expect(first).toBeInViewport();
+    await first.click();
+    await expect(screenTitle(page)).toHaveText(t('passage'));
+  });
+});
+
+test('a search whose file does not come says so, and tries again when asked', async ({ page }) => {
+  const t = texts.fr;
+  await page.route(/\/assets\/recherche_index-[^/]*\.js$/, (route) => route.abort('failed'));
+  await openHome(page);
+  await openHomeCard(page, 2);
+  const field = topScreen(page).getByRole('searchbox', { name: t('rechercher') });
+  await field.fill('plagiat');
+  const alert = topScreen(page).getByRole('alert');
+  await expect(alert).toContainText(t('rechercheIndisponible'));
+
+  await page.unroute(/\/assets\/recherche_index-[^/]*\.js$/);
+  await alert.getByRole('button', { name: t('reessayer') }).click();
+  await expect(topScreen(page).locator('li[data-passage] mark').first()).toBeVisible();
+  await expect(alert).toBeHidden();
+});

@@ -3,21 +3,30 @@ import { homeCards, screenTitle, texts } from './app';
 
 const fr = texts.fr;
 
-test('a missing translation file shows an error naming it, and retry recovers', async ({
-  page,
-}) => {
-  await page.route('**/i18n/fr.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
-  await page.goto('/');
-  const alert = page.getByRole('alert');
-  await expect(alert).toContainText('i18n/fr.json');
-  await expect(homeCards(page)).toHaveCount(0);
+for (const [fault, answer] of [
+  ['missing', { status: 404, body: 'missing' }],
+  // A proxy's error, or another file, in the table's place: JSON, but not this app's texts.
+  [
+    'not a table of this app',
+    { status: 200, contentType: 'application/json', body: '{"error":"Not Found"}' },
+  ],
+] as const) {
+  test(`a translation file ${fault} shows an error naming it, and retry recovers`, async ({
+    page,
+  }) => {
+    await page.route('**/i18n/fr.json', (route) => route.fulfill(answer));
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('i18n/fr.json');
+    await expect(homeCards(page)).toHaveCount(0);
 
-  await page.unroute('**/i18n/fr.json');
-  await alert.getByRole('button', { name: /Réessayer/ }).click();
-  await expect(alert).toBeHidden();
-  await expect(homeCards(page)).toHaveCount(6);
-  await expect(page.getByText(fr('Titreprincipale'))).toBeVisible();
-});
+    await page.unroute('**/i18n/fr.json');
+    await alert.getByRole('button', { name: /Réessayer/ }).click();
+    await expect(alert).toBeHidden();
+    await expect(homeCards(page)).toHaveCount(6);
+    await expect(page.getByText(fr('Titreprincipale'))).toBeVisible();
+  });
+}
 
 test.describe('once installed', () => {
   test.use({ serviceWorkers: 'allow' });

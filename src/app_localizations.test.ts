@@ -20,7 +20,7 @@ function tableFrom(text: string, target = locale('fr')) {
 describe('AppLocalizations', () => {
   it('tells an empty text from a missing key, and writes other values as text', async () => {
     const { table } = tableFrom(
-      '{"vide": "", "trois": 3, "vrai": true, "rien": null, "liste": [1,"a"]}',
+      '{"Titreprincipale": "Titre", "vide": "", "trois": 3, "vrai": true, "rien": null, "liste": [1,"a"]}',
     );
     await expect(table.load()).resolves.toBe(true);
     expect(table.translate('vide')).toBe('');
@@ -50,6 +50,12 @@ describe('AppLocalizations', () => {
     ['a list', '["a"]', /i18n\/fr\.json: the top-level value is not an object/],
     ['a bare text', '"a"', /not an object/],
     ['an empty table', '{}', /i18n\/fr\.json: it holds no texts/],
+    // an error page's JSON, served in the table's place
+    [
+      'not a table of this app',
+      '{"error": "Not Found", "status": 404}',
+      /i18n\/fr\.json: it holds no "Titreprincipale" text/,
+    ],
   ])('fails on a file that is %s, naming the file', async (_name, text, message) => {
     const { table } = tableFrom(text);
     await expect(table.load()).rejects.toThrow(message);
@@ -91,7 +97,7 @@ describe('AppLocalizations', () => {
     vi.stubGlobal('fetch', async (url: string) => {
       asked.push(url);
       if (fail) return new Response('', { status: 503 });
-      return new Response('{"Yes": "نعم"}');
+      return new Response('{"Titreprincipale": "عنوان", "Yes": "نعم"}');
     });
     try {
       prefetchTranslations(['ar']);

@@ -56,6 +56,9 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** A key every table of this app holds. */
+const CLE_TEMOIN: TranslationKey = 'Titreprincipale';
+
 /** The translation table of one locale. */
 export class AppLocalizations {
   private table: ReadonlyMap<string, string> | null = null;
@@ -85,6 +88,10 @@ export class AppLocalizations {
     }
     // An empty table would blank every text of the app without a word: it is a broken file.
     if (Object.keys(parsed).length === 0) throw new AssetError(path, 'it holds no texts');
+    // Nor is a table without the start screen's headline: an error page's JSON, another file.
+    if (!Object.hasOwn(parsed, CLE_TEMOIN)) {
+      throw new AssetError(path, `it holds no "${CLE_TEMOIN}" text`);
+    }
     this.table = new Map(
       Object.entries(parsed as Record<string, unknown>).map(([key, value]) => [
         key,

@@ -22,16 +22,20 @@ import { ECRANS, estReferenceEnFrancais, langueDesReferences, remplir } from './
 import { useInstalledLocale } from './platform/localizations';
 import type { Morceau, Passage } from './recherche_index';
 import { prendreDemandeDeFocus } from './recherche_demande';
-import { visuallyHidden } from './platform/accessible_theme';
+import { insetFocusRing, visuallyHidden } from './platform/accessible_theme';
+import type { Theme } from '@mui/material/styles';
+import { arriveWithin } from './platform/lazy_screen';
+import { SHORT_VIEWPORT } from './platform/layout';
 import { avecPassages, passagesEtrangers, Texte } from './passages';
 
 type ModuleIndex = typeof import('./recherche_index');
 
 // The index and its code come on first use: a reader who never searches never downloads them.
+// A file that hangs gives up as a screen's does, and a failed one is asked for again.
 let module: ModuleIndex | null = null;
 let chargement: Promise<ModuleIndex> | null = null;
 function chargerModule(): Promise<ModuleIndex> {
-  chargement ??= import('./recherche_index').then(
+  chargement ??= arriveWithin(() => import('./recherche_index')).then(
     (m) => (module = m),
     (erreur: unknown) => {
       chargement = null;
@@ -128,7 +132,8 @@ export function ChampRecherche({ requete }: { requete: Requete }) {
           py: 1,
           outline: 'none',
         },
-        '&:focus-within': { outline: '2px solid', outlineColor: 'text.primary', outlineOffset: 2 },
+        // Around the field, on the title bar's green in both themes: black holds there.
+        '&:focus-within': { outline: '2px solid', outlineColor: 'common.black', outlineOffset: 2 },
       }}
     >
       <Search aria-hidden sx={{ color: 'text.secondary' }} />
@@ -232,6 +237,8 @@ const styleResultats = {
   overflowY: 'auto',
   // New results lay out inside this box only, not the whole screen.
   contain: 'strict',
+  // Where the whole screen scrolls instead, the box takes its results' height.
+  [SHORT_VIEWPORT]: { flex: 'none', overflowY: 'visible', contain: 'content' },
   '& .nombre': { m: 0, px: 2, py: 1, fontWeight: 500 },
   '& ul': { m: 0, p: 0 },
   '& li': { listStyle: 'none', borderBottom: 1, borderColor: 'divider' },
@@ -248,8 +255,10 @@ const styleResultats = {
     border: 0,
     px: 2,
     py: 1,
+    minHeight: 48,
     cursor: 'pointer',
     '&:hover': { bgcolor: 'action.hover' },
+    '&:focus-visible': (theme: Theme) => insetFocusRing(theme),
   },
   '& .titre': { display: 'block', fontWeight: 700 },
   '& button.plus': { color: COULEURS.vert.texte, fontWeight: 500, textAlign: 'center' },
@@ -390,6 +399,7 @@ function ResultatsRecherche({ requete, visible }: { requete: Requete; visible: b
   const t = useTranslate();
   const [m, setM] = useState<ModuleIndex | null>(module);
   const [echec, setEchec] = useState(false);
+  const [essai, setEssai] = useState(0);
   // The count goes to the status region alone: a keystroke that changes it redraws nothing here.
   const annonce = useMemo(() => new Annonce(), []);
 
@@ -403,14 +413,24 @@ function ResultatsRecherche({ requete, visible }: { requete: Requete; visible: b
     return () => {
       actif = false;
     };
-  }, [m]);
+  }, [m, essai]);
 
   if (echec) {
-    return (
-      <Typography role="alert" sx={{ p: 2 }}>
-        {t('erreurEcran')}
-      </Typography>
-    );
+    return visible ? (
+      <Box role="alert" sx={{ p: 2 }}>
+        <Typography>{t('rechercheIndisponible')}</Typography>
+        <Button
+          variant="outlined"
+          sx={{ mt: 1 }}
+          onClick={() => {
+            setEchec(false);
+            setEssai((n) => n + 1);
+          }}
+        >
+          {t('reessayer')}
+        </Button>
+      </Box>
+    ) : null;
   }
   if (m === null) {
     return visible ? <Typography sx={{ p: 2 }}>{t('chargement')}</Typography> : null;
