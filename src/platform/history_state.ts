@@ -62,5 +62,8 @@ export function routeNameFromPath(pathname: string, base: string): string | null
 /** The path of a route under the base path; a name like "//x" stays a path, never a host. */
 export function urlForRoute(name: string, base: string): string {
   const trimmedBase = base.endsWith('/') ? base : `${base}/`;
-  return `${trimmedBase}${encodeURI(name.replace(/^\//, ''))}`;
+  // Each segment in full: a "?" or "#" that the address held encoded stays so, or a reload
+  // would read another address.
+  const path = name.replace(/^\//, '').split('/').map(encodeURIComponent).join('/');
+  return `${trimmedBase}${path}`;
 }

@@ -10,6 +10,7 @@ import {
   useNavigator,
   type RouteTable,
 } from './navigator';
+import { urlForRoute } from './history_state';
 
 function Screen({ name }: { name: string }) {
   const navigator = useNavigator();
@@ -66,6 +67,18 @@ describe('the screen stack', () => {
     ['/caf%C3%A9', '/café'],
   ])('reads the route name of %s as %s', (path, name) => {
     expect(routeNameFromPath(path, '/')).toBe(name);
+  });
+
+  it.each([
+    ['/plagiat', '/plagiat'],
+    ['/café', '/caf%C3%A9'],
+    ['/plagiat?x=1', '/plagiat%3Fx%3D1'],
+    ['/plagiat#top', '/plagiat%23top'],
+    ['/%', '/%25'],
+    ['/a/b', '/a/b'],
+  ])('writes the address of %s as %s, which reads back as the same name', (name, url) => {
+    expect(urlForRoute(name, '/')).toBe(url);
+    expect(routeNameFromPath(url, '/')).toBe(name);
   });
 
   it('keeps covered screens mounted with their state, and pops on back and on pop()', async () => {
