@@ -32,6 +32,8 @@ describe('fetchAlbum', () => {
     [404, '{}', 'Exception: Failed to load album'],
     [500, 'oops', 'Exception: Failed to load album'],
     [200, '{"userId": "1", "title": "x"}', 'TypeError'],
+    // a number too large for a double reads as Infinity, and is named so
+    [200, '{"id": 1e400, "title": "x"}', 'pas Infinity'],
     [200, '[1, 2]', 'TypeError'],
     [200, 'not json', 'SyntaxError'],
   ])('fails on status %i with body %s as %s', async (status, body, text) => {

@@ -26,11 +26,17 @@ export class TimeoutException extends Exception {
   }
 }
 
+/** A value as the type error names it: a number as its digits (JSON would write Infinity as null), cut short. */
+function enClair(valeur: unknown): string {
+  const texte = typeof valeur === 'number' ? String(valeur) : JSON.stringify(valeur);
+  return texte.length > 60 ? `${texte.slice(0, 60)}…` : texte;
+}
+
 function entier(objet: Record<string, unknown>, cle: string): number | undefined {
   const valeur = objet[cle];
   if (valeur === undefined || valeur === null) return undefined;
   if (typeof valeur !== 'number' || !Number.isInteger(valeur)) {
-    throw new TypeError(`"${cle}" devrait être un entier, pas ${JSON.stringify(valeur)}`);
+    throw new TypeError(`"${cle}" devrait être un entier, pas ${enClair(valeur)}`);
   }
   return valeur;
 }
@@ -47,7 +53,7 @@ export class Album {
     const id = entier(objet, 'id');
     const title = objet.title;
     if (title !== undefined && title !== null && typeof title !== 'string') {
-      throw new TypeError(`"title" devrait être un texte, pas ${JSON.stringify(title)}`);
+      throw new TypeError(`"title" devrait être un texte, pas ${enClair(title)}`);
     }
     return new Album(userId, id, title ?? undefined);
   }
