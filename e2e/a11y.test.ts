@@ -4,6 +4,7 @@ import { test, expect, expectNoAxeViolations } from './fixtures';
 import {
   backArrow,
   backToHome,
+  chooseInMenu,
   homeCards,
   openHome,
   reveal,
@@ -649,4 +650,296 @@ test('in Arabic the useful links, in French, keep an Arabic title bar and say in
   expect(await back.evaluate((b) => b.closest('[lang]')?.getAttribute('lang'))).toBe('ar');
   const entry = topScreen(page).getByRole('button', { name: 'MESRS : www.mesrs.dz' });
   await expect(entry).toHaveAccessibleDescription(ar('lienNonDisponible'));
+});
+
+const WHITE = 'rgb(255, 255, 255)';
+const BLACK = 'rgb(0, 0, 0)';
+
+/** The colour of the ring around the focus: on the control or on the box that wears it. */
+function ringColour(page: Page) {
+  return page.evaluate(() => {
+    let box: Element | null = document.activeElement;
+    for (let depth = 0; depth < 4 && box !== null; depth += 1, box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) {
+        return style.outlineColor;
+      }
+    }
+    return 'none';
+  });
+}
+
+/** Where the focus lands from the keyboard, and whether the ring then lies on the green bar. */
+const RINGS: readonly {
+  what: string;
+  onBar: boolean;
+  reach: (page: Page, t: (key: string) => string) => Promise<void>;
+}[] = [
+  {
+    what: 'a useful link',
+    onBar: false,
+    reach: async (page, t) => {
+      await tapFromHome(page, t, '/liens');
+      await tabTo(page, 'MESRS');
+    },
+  },
+  {
+    what: 'the preamble text',
+    onBar: false,
+    reach: async (page, t) => {
+      await tapFromHome(page, t, '/preambule');
+      await tabTo(page, t('preambule'));
+    },
+  },
+  {
+    what: "a quiz's questions",
+    onBar: false,
+    reach: async (page, t) => {
+      await tapFromHome(page, t, '/defsplagiat');
+      await openQuizTile(page, 'fr');
+      await tabTo(page, t('Quiz sur les connaissances'));
+    },
+  },
+  {
+    what: "the quiz's result heading, after Enter on the result button",
+    onBar: false,
+    reach: async (page, t) => {
+      await tapFromHome(page, t, '/defsplagiat');
+      await openQuizTile(page, 'fr');
+      await tabTo(page, t('Consulter le resultat'));
+      expect(await press(page, 'Enter')).toBe(t('Resultat du quiz'));
+    },
+  },
+  {
+    what: "the quiz's corrections",
+    onBar: false,
+    reach: async (page, t) => {
+      await tapFromHome(page, t, '/defsplagiat');
+      await openQuizTile(page, 'fr');
+      await tabTo(page, t('Consulter le resultat'));
+      await press(page, 'Enter');
+      await tabTo(page, t('ReponsesCorrects'));
+    },
+  },
+  {
+    what: "a space's list heading, after Enter on its entry",
+    onBar: false,
+    reach: async (page, t) => {
+      await tapFromHome(page, t, '/etudiant');
+      await tabTo(page, t('Ce que je dois faire'));
+      expect(await press(page, 'Enter')).toBe(t('Ce que je dois faire'));
+    },
+  },
+  {
+    what: "a space's list",
+    onBar: false,
+    reach: async (page, t) => {
+      await tapFromHome(page, t, '/etudiant');
+      await tabTo(page, t('Ce que je dois faire'));
+      await press(page, 'Enter');
+      // From its heading, which bears the same name, on to the list.
+      await tabTo(page, t('Ce que je dois faire'));
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe(
+        'region',
+      );
+    },
+  },
+  {
+    what: "the questionnaire's result heading",
+    onBar: false,
+    reach: async (page) => {
+      await page.goto('/diagnostic');
+      await topScreen(page).getByRole('tab', { name: 'Antécédent médicaux' }).click();
+      await topScreen(page).getByRole('button', { name: 'Terminer' }).focus();
+      expect(await press(page, 'Enter')).toBe('Résultat du diagnostic');
+    },
+  },
+  {
+    what: 'the back arrow',
+    onBar: true,
+    reach: async (page, t) => {
+      await tapFromHome(page, t, '/liens');
+      // The pushed screen holds the focus past the arrow: back to it from the list.
+      await tabTo(page, 'MESRS');
+      await tabTo(page, t('retour'), 'Shift+Tab');
+    },
+  },
+  {
+    what: 'the search field',
+    onBar: true,
+    reach: async (page, t) => {
+      await tapFromHome(page, t, '/plagiat');
+      await tabTo(page, t('rechercher'));
+    },
+  },
+];
+
+for (const { what, onBar, reach } of RINGS) {
+  test(`the focus ring on ${what} is black in the light theme and ${onBar ? 'still black on the green bar' : 'white'} in the dark one`, async ({
+    page,
+  }) => {
+    const t = texts.fr;
+    for (const mode of ['light', 'dark'] as const) {
+      await openHome(page);
+      // Kept from one visit to the next: the dark theme is chosen once.
+      if (mode === 'dark') await chooseInMenu(page, t, 'themeSombre');
+      await expect(page.locator('html')).toHaveAttribute('data-theme', mode);
+      await reach(page, t);
+      expect(await ringColour(page), mode).toBe(mode === 'dark' && !onBar ? WHITE : BLACK);
+    }
+  });
+}
+
+/** The contrast ratio of two computed colours, 'rgb(r, g, b)'. */
+function contrast(first: string, second: string) {
+  const luminance = (colour: string) => {
+    const [r, g, b] = colour
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((part) => Number(part) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** A checked control's mark: its colour, and the colour of the first opaque box behind it. */
+async function markOn(control: Locator, property: 'color' | 'backgroundColor') {
+  return control.evaluate((input, key) => {
+    const mark = input.nextElementSibling!;
+    let box: Element | null = mark;
+    let behind = 'rgb(255, 255, 255)';
+    for (; box !== null; box = box.parentElement) {
+      const colour = getComputedStyle(box).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent' && box !== mark) {
+        behind = colour;
+        break;
+      }
+    }
+    return { mark: getComputedStyle(mark)[key], behind };
+  }, property);
+}
+
+const GREENS: readonly {
+  what: string;
+  property: 'color' | 'backgroundColor';
+  reach: (page: Page, t: (key: string) => string) => Promise<Locator>;
+}[] = [
+  {
+    what: 'a checked quiz radio',
+    property: 'color',
+    reach: async (page, t) => {
+      await tapFromHome(page, t, '/defsplagiat');
+      await openQuizTile(page, 'fr');
+      return topScreen(page).getByRole('radio').first();
+    },
+  },
+  {
+    what: 'the review\'s "only my mistakes" switch',
+    property: 'backgroundColor',
+    reach: async (page, t) => {
+      await tapFromHome(page, t, '/defsplagiat');
+      await openQuizTile(page, 'fr');
+      await tap(page, t('Consulter le resultat'));
+      await tap(page, t('revoirReponses'));
+      return topScreen(page).getByLabel(t('mesErreurs'));
+    },
+  },
+];
+
+for (const { what, property, reach } of GREENS) {
+  test(`${what}, once on, is green at 3:1 at least against its background in both themes`, async ({
+    page,
+  }) => {
+    const t = texts.fr;
+    for (const mode of ['light', 'dark'] as const) {
+      await openHome(page);
+      if (mode === 'dark') await chooseInMenu(page, t, 'themeSombre');
+      await expect(page.locator('html')).toHaveAttribute('data-theme', mode);
+      const control = await reach(page, t);
+      await control.check();
+      const { mark, behind } = await markOn(control, property);
+      expect(contrast(mark, behind), `${mode}: ${mark} on ${behind}`).toBeGreaterThanOrEqual(3);
+    }
+  });
+}
+
+test('in the side menu the chosen text size and theme are bold and underlined, as the language is', async ({
+  page,
+}) => {
+  const t = texts.fr;
+  await openHome(page);
+  await menuButton(page).click();
+  const menu = sideMenu(page, 'fr');
+  const button = (key: string) => menu.getByRole('button', { name: t(key), exact: true });
+  const marks = (key: string) =>
+    button(key).evaluate((b) => ({
+      pressed: b.getAttribute('aria-pressed'),
+      bold: Number(getComputedStyle(b).fontWeight) >= 700,
+      underlined: getComputedStyle(b).textDecorationLine.includes('underline'),
+    }));
+  for (const group of [
+    ['tailleNormale', 'tailleGrande', 'tailleTresGrande'],
+    ['themeClair', 'themeSombre'],
+  ]) {
+    // The last pressed is the first: the menu is left as it was found.
+    for (const chosen of [...group.slice(1), group[0]!]) {
+      await button(chosen).click();
+      for (const key of group) {
+        const on = key === chosen;
+        expect(await marks(key), `${chosen} chosen: ${key}`).toEqual({
+          pressed: String(on),
+          bold: on,
+          underlined: on,
+        });
+      }
+    }
+  }
+});
+
+for (const lang of ['fr', 'ar'] as const) {
+  test(`in "${lang}" the side menu writes each language's name in its own direction`, async ({
+    page,
+  }) => {
+    await openHome(page, lang);
+    await menuButton(page).click();
+    for (const [key, direction] of [
+      ['fr', 'ltr'],
+      ['eng', 'ltr'],
+      ['ar', 'rtl'],
+    ] as const) {
+      await expect(page.getByTestId(key), key).toHaveCSS('direction', direction);
+    }
+  });
+}
+
+test.describe('at 400 % zoom on a screen held sideways (320 × 180)', () => {
+  test.use({ viewport: { width: 320, height: 180 } });
+  for (const lang of ['fr', 'ar'] as const) {
+    const t = texts[lang];
+    test(`in "${lang}" the dialog that clears the progress scrolls whole: its title, question and buttons read in full`, async ({
+      page,
+    }) => {
+      await openHome(page, lang);
+      await menuButton(page).click();
+      await sideMenu(page, lang)
+        .getByRole('button', { name: t('effacerProgression'), exact: true })
+        .click();
+      const dialog = page.getByRole('dialog', { name: t('effacerProgression'), exact: true });
+      await expect(dialog).toBeVisible();
+      await expectNoAxeViolations(page, 'clear progress dialog');
+      for (const part of [
+        dialog.getByText(t('effacerProgression'), { exact: true }),
+        dialog.getByText(t('effacerProgressionQuestion'), { exact: true }),
+        dialog.getByRole('button', { name: t('annuler'), exact: true }),
+        dialog.getByRole('button', { name: t('effacer'), exact: true }),
+      ]) {
+        await part.scrollIntoViewIfNeeded();
+        await expect(part).toBeInViewport({ ratio: 1 });
+      }
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+    });
+  }
 });

@@ -5,7 +5,7 @@ import { Chevron, TexteFr, VERT } from './guide_elements';
 import { useId } from 'react';
 import { useTranslate } from './app_localizations';
 import { AppLanguagePublication } from './AppLanguage';
-import { focusRingAround, visuallyHidden } from './platform/accessible_theme';
+import { focusInk, focusRingAround, visuallyHidden } from './platform/accessible_theme';
 import { Scaffold } from './platform/scaffold';
 
 // The links' texts are fixed French, the same whatever the interface language.
@@ -28,13 +28,13 @@ export function Liens() {
         <Box
           component="li"
           key={texte}
-          sx={{
+          sx={(theme) => ({
             border: `1px solid ${VERT}`,
             borderRadius: '5px',
             px: '20px',
             my: 1,
-            ...focusRingAround(),
-          }}
+            ...focusRingAround(2, focusInk(theme)),
+          })}
         >
           {/* The entries lead nowhere yet: a tap only shows its feedback. */}
           <ListItemButton onClick={() => {}} aria-describedby={indisponibleId} sx={{ px: 0 }}>

@@ -170,6 +170,8 @@ const BoutonLangueDessine = memo(function BoutonLangueDessine({
       ref={ref}
       data-testid={langue.elementKey}
       lang={langue.code}
+      // Its own name in its own direction, whatever the page's: fixed, so a switch leaves it.
+      dir={langue.direction}
       // The whole page changes language at the press, which says it was taken; a ripple would
       // add about 35 ms at CPU x4 to the frame that shows the new language.
       disableRipple

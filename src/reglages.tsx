@@ -12,6 +12,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Search from '@mui/icons-material/Search';
 import { Traduit, type TranslationKey } from './app_localizations';
 import { appearance, useAppearance, type ColorMode, type TextSize } from './platform/appearance';
+import { SHORT_VIEWPORT } from './platform/layout';
 import { useNavigator } from './platform/navigator';
 import { COULEURS } from './platform/palette';
 import { progression } from './progression';
@@ -57,11 +58,24 @@ function EffacerProgression() {
         onClose={() => navigator.pop()}
         aria-labelledby="effacer-progression-titre"
         aria-describedby="effacer-progression-texte"
+        slotProps={{
+          // Too short for title, question and buttons (400 % zoom): the whole dialog scrolls,
+          // not a question squeezed into its own scroller that no key can reach.
+          paper: {
+            sx: {
+              [SHORT_VIEWPORT]: {
+                m: 1,
+                maxWidth: 'calc(100% - 16px)',
+                maxHeight: 'calc(100% - 16px)',
+              },
+            },
+          },
+        }}
       >
         <DialogTitle id="effacer-progression-titre">
           <Traduit cle="effacerProgression" />
         </DialogTitle>
-        <DialogContent>
+        <DialogContent sx={{ [SHORT_VIEWPORT]: { flex: 'none', overflowY: 'visible' } }}>
           <DialogContentText id="effacer-progression-texte">
             <Traduit cle="effacerProgressionQuestion" />
           </DialogContentText>
@@ -120,7 +134,8 @@ function Choix<T extends string>({
             size="small"
             selected={option.valeur === valeur}
             onClick={() => choisir(option.valeur)}
-            sx={{ px: 1.5 }}
+            // The toolkit's tint alone barely tells the chosen one (1.5:1 in the dark theme).
+            sx={{ px: 1.5, ...LANGUE_ACTIVE }}
           >
             {option.libelle}
           </ToggleButton>

@@ -261,6 +261,8 @@ function Revision({ titre, questions, reponses }: QuizCompte) {
           sx={{ mx: 0, mt: 1 }}
           control={
             <Switch
+              // The primary green reads at 2.8:1 on white; the success shade keeps 3:1.
+              color="success"
               checked={erreursSeules}
               onChange={(event) => setErreursSeules(event.target.checked)}
             />

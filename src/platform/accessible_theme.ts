@@ -115,9 +115,14 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
   };
 }
 
+/** The ring's ink on the page: black would vanish on the dark page (1.1:1). */
+export function focusInk(theme: Theme): string {
+  return theme.palette.mode === 'dark' ? FOCUS_INK_ON_DARK : FOCUS_INK;
+}
+
 /** The ring drawn inside a control that fills its box, in the ink of the theme's mode. */
 export function insetFocusRing(theme: Theme): CSSObject {
-  return focusRing(-2, theme.palette.mode === 'dark' ? FOCUS_INK_ON_DARK : FOCUS_INK);
+  return focusRing(-2, focusInk(theme));
 }
 
 /** Read by assistive technology, not drawn. Fit for `sx` and for an inline `style` alike. */

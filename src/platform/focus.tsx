@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { focusRing } from './accessible_theme';
+import { focusInk, focusRing } from './accessible_theme';
 
 interface FocusHeadingProps {
   /** Moves focus here when the heading appears, so that screen readers announce the new view. */
@@ -23,7 +23,12 @@ export function FocusHeading({ focusOnMount, sx, children }: FocusHeadingProps) 
       component="h2"
       sx={[
         // Focused by script after a key: the ring shows where the reader now is.
-        { fontWeight: 700, textAlign: 'center', outline: 'none', '&:focus-visible': focusRing() },
+        (theme) => ({
+          fontWeight: 700,
+          textAlign: 'center',
+          outline: 'none',
+          '&:focus-visible': focusRing(2, focusInk(theme)),
+        }),
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >

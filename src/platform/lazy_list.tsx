@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
-import { focusRing } from './accessible_theme';
+import { insetFocusRing } from './accessible_theme';
 import { ownScroll, SHORT_VIEWPORT } from './layout';
 
 interface LazyListProps {
@@ -31,7 +31,7 @@ export function ScrollRegion({ label, sx, ref, children }: ScrollRegionProps) {
       tabIndex={0}
       role="region"
       aria-label={label}
-      sx={{ ...ownScroll, '&:focus-visible': focusRing(-2), ...sx }}
+      sx={(theme) => ({ ...ownScroll, '&:focus-visible': insetFocusRing(theme), ...sx })}
     >
       {children}
     </Box>

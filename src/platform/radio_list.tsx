@@ -9,7 +9,7 @@ import {
 } from 'react';
 import FormGroup from '@mui/material/FormGroup';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
-import { FOCUS_INK, FOCUS_INK_ON_DARK, focusRing } from './accessible_theme';
+import { focusInk, focusRing } from './accessible_theme';
 
 export interface RadioOption {
   value: string;
@@ -51,7 +51,6 @@ const Tile = memo(function Tile({ name, value, label, checked, onPick }: TilePro
 
 /** The toolkit's radio tile: a 24 px ring in a 48 px round target, then the label. */
 function stylesDesTuiles(theme: Theme) {
-  const encre = theme.palette.mode === 'dark' ? FOCUS_INK_ON_DARK : FOCUS_INK;
   return {
     '& .tuile-radio': {
       position: 'relative',
@@ -87,7 +86,7 @@ function stylesDesTuiles(theme: Theme) {
           backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
         },
       },
-      '&:focus-visible': focusRing(2, encre),
+      '&:focus-visible': focusRing(2, focusInk(theme)),
     },
     // In rem, as the library's icon is: it grows with the reader's text size. Its 12 px margin
     // makes the 48 px target.
@@ -111,7 +110,8 @@ function stylesDesTuiles(theme: Theme) {
       // transition: a dot that grows in made the pick miss its frame.
       '&::after': { inset: '0.4375rem', borderWidth: '0.3125rem', transform: 'scale(0)' },
     },
-    '& input:checked + .marque': { color: theme.palette.primary.main },
+    // The primary green reads at 2.8:1 on white; the success shade keeps 3:1 in both themes.
+    '& input:checked + .marque': { color: theme.palette.success.main },
     '& input:checked + .marque::after': { transform: 'scale(1)' },
     '& .libelle': theme.typography.body1,
   };

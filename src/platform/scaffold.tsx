@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { MIRRORED_IN_RTL } from './mirror_styles';
 import { useNavigator, useScreenDepth } from './navigator';
-import { focusRing } from './accessible_theme';
+import { FOCUS_INK, FOCUS_VISIBLE, focusRing } from './accessible_theme';
 import { CLIPPED, COLUMN, NARROW_VIEWPORT, SHORT_VIEWPORT } from './layout';
 import { useToolkitLabels } from './toolkit_labels';
 
@@ -74,7 +74,8 @@ export function Scaffold({
                   color="inherit"
                   aria-label={labels.back}
                   onClick={() => navigator.pop()}
-                  sx={{ marginInlineEnd: 1 }}
+                  // The bar stays green in the dark theme: the page's white ring would fade on it.
+                  sx={{ marginInlineEnd: 1, [FOCUS_VISIBLE]: focusRing(2, FOCUS_INK) }}
                 >
                   <ArrowBack sx={MIRRORED_IN_RTL} />
                 </IconButton>
