@@ -54,7 +54,7 @@ describe('AppLocalizations', () => {
     [
       'not a table of this app',
       '{"error": "Not Found", "status": 404}',
-      /i18n\/fr\.json: it holds no "Titreprincipale" text/,
+      /i18n\/fr\.json: it holds no texts of this app/,
     ],
   ])('fails on a file that is %s, naming the file', async (_name, text, message) => {
     const { table } = tableFrom(text);

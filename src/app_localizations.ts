@@ -86,12 +86,10 @@ export class AppLocalizations {
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
       throw new AssetError(path, 'the top-level value is not an object');
     }
-    // An empty table would blank every text of the app without a word: it is a broken file.
-    if (Object.keys(parsed).length === 0) throw new AssetError(path, 'it holds no texts');
-    // Nor is a table without the start screen's headline: an error page's JSON, another file.
-    if (!Object.hasOwn(parsed, CLE_TEMOIN)) {
-      throw new AssetError(path, `it holds no "${CLE_TEMOIN}" text`);
-    }
+    // An empty table, or another file's JSON (an error page's), would blank every text of the
+    // app without a word: a table without the start screen's headline is a broken file.
+    if (!Object.hasOwn(parsed, CLE_TEMOIN))
+      throw new AssetError(path, 'it holds no texts of this app');
     this.table = new Map(
       Object.entries(parsed as Record<string, unknown>).map(([key, value]) => [
         key,

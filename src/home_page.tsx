@@ -622,7 +622,8 @@ const BOUTON_SIMPLE = {
   bgcolor: 'transparent',
   color: COULEURS.vert.texte,
   cursor: 'pointer',
-  '&:focus-visible': focusRing(),
+  // Black on the light theme's notice, white on the dark one's.
+  '&:focus-visible': focusRing(2, COULEURS.noir),
 } as const;
 
 /** In place of a menu or dialog whose file did not come: what happened, a retry and a way out. */
@@ -746,7 +747,7 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
         component="main"
         data-keep-scroll=""
         // Some engines make a scrolling area a Tab stop of its own: its ring shows it.
-        sx={{ ...ownScroll, pb: 2, '&:focus-visible': focusRing(-2) }}
+        sx={{ ...ownScroll, pb: 2, '&:focus-visible': focusRing(-2, COULEURS.noir) }}
       >
         <NavigationCartes>
           {CARTES.map((carte) => (

@@ -4,9 +4,9 @@ import {
   readPreference,
   removePreference,
   saveFailures,
-  watchPreference,
   writePreference,
 } from './platform/preferences';
+import { watchPreference } from './platform/preferences_watch';
 
 /** The reader's own record: what was read and each quiz's best score. Never the language's key. */
 export const CLE_PROGRESSION = 'vigilo.progression';

@@ -62,8 +62,6 @@ export function routeNameFromPath(pathname: string, base: string): string | null
 /** The path of a route under the base path; a name like "//x" stays a path, never a host. */
 export function urlForRoute(name: string, base: string): string {
   const trimmedBase = base.endsWith('/') ? base : `${base}/`;
-  // Each segment in full: a "?" or "#" that the address held encoded stays so, or a reload
-  // would read another address.
-  const path = name.replace(/^\//, '').split('/').map(encodeURIComponent).join('/');
-  return `${trimmedBase}${path}`;
+  // A "?" or "#" that the address held encoded stays so, or a reload would read another one.
+  return `${trimmedBase}${encodeURI(name.replace(/^\//, '')).replace(/[?#]/g, encodeURIComponent)}`;
 }

@@ -72,7 +72,7 @@ describe('the screen stack', () => {
   it.each([
     ['/plagiat', '/plagiat'],
     ['/café', '/caf%C3%A9'],
-    ['/plagiat?x=1', '/plagiat%3Fx%3D1'],
+    ['/plagiat?x=1', '/plagiat%3Fx=1'],
     ['/plagiat#top', '/plagiat%23top'],
     ['/%', '/%25'],
     ['/a/b', '/a/b'],

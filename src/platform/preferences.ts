@@ -7,13 +7,13 @@ export interface PreferencesStore {
 
 // Where Capacitor's web implementation keeps a key (its default group): a later native build
 // and the web store read the same keys.
-const WEB_PREFIX = 'CapacitorStorage.';
+export const WEB_PREFIX = 'CapacitorStorage.';
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
 }
 
-function isNative(): boolean {
+export function isNative(): boolean {
   if (typeof window === 'undefined') return false;
   const capacitor = (window as { Capacitor?: CapacitorGlobal }).Capacitor;
   return capacitor?.isNativePlatform?.() === true;
@@ -66,19 +66,6 @@ export async function obtainPreferences(): Promise<PreferencesStore> {
  */
 export async function readPreference(key: string): Promise<string | null> {
   return (await store()).get(key);
-}
-
-/**
- * Calls `changed` with a key's new text (null once it is removed) when another window of the
- * app changes it: an installed app and a browser tab share the web store.
- */
-export function watchPreference(key: string, changed: (text: string | null) => void): void {
-  if (typeof window === 'undefined' || isNative()) return;
-  window.addEventListener('storage', (event) => {
-    // A null key is the whole store cleared.
-    if (event.key === null) changed(null);
-    else if (event.key === WEB_PREFIX + key) changed(event.newValue);
-  });
 }
 
 /** Whether a write failed in this run: what was chosen holds only until the app is closed. */
