@@ -7,6 +7,7 @@ import {
   chooseInMenu,
   homeCards,
   openHome,
+  openHomeCard,
   reveal,
   screenTitle,
   tap,
@@ -943,3 +944,19 @@ test.describe('at 400 % zoom on a screen held sideways (320 × 180)', () => {
     });
   }
 });
+
+for (const lang of ['fr', 'ar'] as const) {
+  test(`${lang}: the window's title names the screen on top, in its language`, async ({ page }) => {
+    const t = texts[lang];
+    await openHome(page, lang);
+    await expect(page).toHaveTitle('Vigilo');
+    await openHomeCard(page, 2);
+    await expect(page).toHaveTitle(`${t('quesqplagiat')} · Vigilo`);
+    await tap(page, t('Definitions liste'));
+    await expect(page).toHaveTitle(`${t('Definitions du Plagiat')} · Vigilo`);
+    await backArrow(page, t).click();
+    await expect(page).toHaveTitle(`${t('quesqplagiat')} · Vigilo`);
+    await backArrow(page, t).click();
+    await expect(page).toHaveTitle('Vigilo');
+  });
+}

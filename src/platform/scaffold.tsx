@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { MIRRORED_IN_RTL } from './mirror_styles';
-import { useNavigator, useScreenDepth } from './navigator';
+import { useNavigator, useScreenCovered, useScreenDepth } from './navigator';
 import { FOCUS_INK, FOCUS_VISIBLE, focusRing } from './accessible_theme';
 import { CLIPPED, COLUMN, NARROW_VIEWPORT, SHORT_VIEWPORT } from './layout';
 import { useToolkitLabels } from './toolkit_labels';
@@ -43,6 +43,7 @@ export function Scaffold({
   const navigator = useNavigator();
   const depth = useScreenDepth();
   const labels = useToolkitLabels();
+  const titre = useTitreDuDocument();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {/* In a short viewport (400 % zoom) the title bar alone can be taller than the screen:
@@ -82,6 +83,7 @@ export function Scaffold({
               )}
               {/* A long title wraps rather than being cut at 320 px or when zoomed. */}
               <Typography
+                ref={titre}
                 variant="h6"
                 component="h1"
                 sx={{
@@ -132,4 +134,33 @@ export function Scaffold({
       {bottomNavigation}
     </Box>
   );
+}
+
+/** The app's name, the document's title where no screen names itself (the home screen). */
+const NOM = 'Vigilo';
+
+/**
+ * The window's title follows the screen on top, so that a screen reader, the task switcher and
+ * the history name the screen the reader is on, in its language. The title's text is read from
+ * the title bar itself: it changes there with the language, without this screen redrawing.
+ */
+function useTitreDuDocument() {
+  const ref = useRef<HTMLHeadingElement>(null);
+  const covered = useScreenCovered();
+  useEffect(() => {
+    const h1 = ref.current;
+    if (covered || h1 === null) return;
+    const suivre = () => {
+      const texte = h1.textContent?.trim() ?? '';
+      document.title = texte === '' ? NOM : `${texte} · ${NOM}`;
+    };
+    suivre();
+    const observer = new MutationObserver(suivre);
+    observer.observe(h1, { subtree: true, childList: true, characterData: true });
+    return () => {
+      observer.disconnect();
+      document.title = NOM;
+    };
+  }, [covered]);
+  return ref;
 }
