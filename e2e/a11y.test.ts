@@ -960,3 +960,15 @@ for (const lang of ['fr', 'ar'] as const) {
     await expect(page).toHaveTitle('Vigilo');
   });
 }
+
+test('the side menu opened from the keyboard shows where the focus went', async ({ page }) => {
+  const t = texts.fr;
+  await openHome(page);
+  await page.getByRole('button', { name: t('menu') }).focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('dialog', { name: t('menuLateral') });
+  await expect(menu).toBeVisible();
+  await expect(menu).toBeFocused();
+  await expect(menu).toHaveCSS('outline-style', 'solid');
+  await expect(menu).toHaveCSS('outline-width', '2px');
+});

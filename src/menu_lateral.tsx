@@ -26,6 +26,8 @@ import { locale } from './platform/locale';
 import { loadFacesFromOfflineCopy } from './platform/fonts';
 import { whenIdle } from './platform/start_screen';
 import { COULEURS } from './platform/palette';
+import { insetFocusRing } from './platform/accessible_theme';
+import type { Theme } from '@mui/material/styles';
 import {
   useInstalledLocale,
   useLocaleComing,
@@ -94,7 +96,11 @@ function DirectionDuTiroir({ children }: { children: ReactNode }) {
   return <RtlProvider value={useDeferredValue(useRtl())}>{children}</RtlProvider>;
 }
 
-const STYLE_PAPIER = { width: 'min(304px, 85vw)' } as const;
+const STYLE_PAPIER = {
+  width: 'min(304px, 85vw)',
+  // Opened from the keyboard, the menu itself takes the focus first: its ring says so.
+  '&:focus-visible': (theme: Theme) => insetFocusRing(theme),
+} as const;
 
 // What home and the menu draw: text, titles and buttons, bold headings.
 const POIDS_DE_L_ACCUEIL = [400, 500, 700];
