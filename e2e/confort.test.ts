@@ -1,7 +1,9 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
 import {
   chooseInMenu,
   answerQuiz,
+  backToHome,
   homeCards,
   openHome,
   openHomeCard,
@@ -138,3 +140,290 @@ test('dark theme at the normal size: an audience space and its tabs keep axe cle
   // The selected tab's green label, bold at 14 px, is normal text: it needs 4.5:1.
   await expectNoAxeViolations(page);
 });
+
+/** A text size larger than the default, on a phone's screen. */
+interface Enlarged {
+  name: string;
+  viewport: { width: number; height: number };
+  /** The browser's own text size at 200 % (32 px), rather than the app's largest size. */
+  browser200?: true;
+  lang?: Lang;
+}
+
+const BROWSER_360 = { width: 360, height: 740 };
+const SMALL_320 = { width: 320, height: 640 };
+
+/** Opens home at the case's screen and text size, in its language. */
+async function openEnlarged(page: Page, { viewport, browser200, lang = 'fr' }: Enlarged) {
+  await page.setViewportSize(viewport);
+  if (browser200) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+  }
+  await openHome(page, lang);
+  if (!browser200) await chooseInMenu(page, texts[lang], 'tailleTresGrande');
+  // The app's own size is a root size: 137.5 % of 16 px, or the browser's 32 px.
+  await expect(page.locator('html')).toHaveCSS('font-size', browser200 ? '32px' : '22px');
+}
+
+/**
+ * Whether the focused element shows in the window inside its border, and a finger at its middle
+ * touches it: the way Tab and a tap reach it.
+ */
+const focusedInReach = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement!;
+    const box = focused.getBoundingClientRect();
+    const top = box.top + focused.clientTop;
+    const bottom = top + focused.clientHeight;
+    const touched = document.elementFromPoint(box.x + box.width / 2, (top + bottom) / 2);
+    return {
+      name: focused.textContent,
+      inWindow: top >= 0 && bottom <= innerHeight + 1 && focused.clientHeight > 0,
+      touched: touched !== null && focused.contains(touched),
+    };
+  });
+
+/** The introduction's last line, scrolled to as a reader would: in the window and not covered. */
+const lastLineInReach = (introduction: Locator) =>
+  introduction.evaluate((element) => {
+    element.scrollIntoView({ block: 'end' });
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = [...range.getClientRects()];
+    const last = lines[lines.length - 1]!;
+    const touched = document.elementFromPoint(last.x + last.width / 2, last.y + last.height / 2);
+    return last.bottom <= innerHeight + 1 && touched !== null && element.contains(touched);
+  });
+
+const SCREENS_WITH_INTRO = [
+  { route: '/Pourquoi', intro: 'introductionpourquoi', tiles: 8 },
+  { route: '/Responsabilite', intro: 'introductionresp', tiles: 3 },
+  // Six sections and the quiz.
+  { route: '/ia-citation', intro: 'introIA', tiles: 7 },
+] as const;
+
+const TEXT_SIZES: readonly (Enlarged & { default?: true })[] = [
+  { name: 'the default text', viewport: BROWSER_360, default: true },
+  { name: "the browser's 200 % text at 360×740", viewport: BROWSER_360, browser200: true },
+  { name: "the browser's 200 % text at 320×640", viewport: SMALL_320, browser200: true },
+  { name: "the app's largest text at 320×640", viewport: SMALL_320 },
+  {
+    name: "the browser's 200 % text at 360×740 in Arabic",
+    viewport: BROWSER_360,
+    browser200: true,
+    lang: 'ar',
+  },
+];
+
+for (const size of TEXT_SIZES) {
+  test(`with ${size.name}, an introduction is read whole and Tab reaches every tile under it`, async ({
+    page,
+  }, testInfo) => {
+    // The default size is checked at the phone's and the tablet's own sizes.
+    if (size.default) await openHome(page);
+    else {
+      test.skip(testInfo.project.name !== 'phone', 'the phone sizes are set by the test');
+      await openEnlarged(page, size);
+    }
+    const t = texts[size.lang ?? 'fr'];
+    for (const screen of SCREENS_WITH_INTRO) {
+      const depth = await tapFromHome(page, t, screen.route);
+      const introduction = topScreen(page).getByText(t(screen.intro), { exact: true });
+      const placed = await introduction.boundingBox();
+      const tiles = topScreen(page).getByRole('main').getByRole('button');
+      await expect(tiles).toHaveCount(screen.tiles);
+      await tiles.first().focus();
+      for (let n = 0; n < screen.tiles; n += 1) {
+        if (n > 0) await page.keyboard.press('Tab');
+        const name = await tiles.nth(n).textContent();
+        expect(await focusedInReach(page), `${screen.route}, tile ${n + 1}`).toEqual({
+          name,
+          inWindow: true,
+          touched: true,
+        });
+      }
+      // At the default size the introduction stays where it is while the list scrolls.
+      if (size.default) expect(await introduction.boundingBox()).toEqual(placed);
+      expect(await lastLineInReach(introduction), screen.route).toBe(true);
+      await backToHome(page, depth);
+    }
+  });
+}
+
+/**
+ * How far the text of each element runs out of `frame` (its ancestor matched by the selector)
+ * and out of the window, in px, and the words it splits over two lines.
+ */
+const textFit = (elements: Locator, frame: string) =>
+  elements.evaluateAll(
+    (all, selector) =>
+      all.map((element) => {
+        const box = element.closest(selector)!;
+        const outer = box.getBoundingClientRect();
+        const inner = {
+          top: outer.top + box.clientTop,
+          bottom: outer.top + box.clientTop + box.clientHeight,
+          left: outer.left + box.clientLeft,
+          right: outer.left + box.clientLeft + box.clientWidth,
+        };
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const text = range.getBoundingClientRect();
+        const split: string[] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const part = document.createRange();
+            part.setStart(node, word.index);
+            part.setEnd(node, word.index + word[0].length);
+            if (part.getClientRects().length > 1) split.push(word[0]);
+          }
+        }
+        const out = Math.max(
+          inner.top - text.top,
+          text.bottom - inner.bottom,
+          inner.left - text.left,
+          text.right - inner.right,
+          text.bottom - innerHeight,
+          0,
+        );
+        return { out: Math.round(out), split };
+      }),
+    frame,
+  );
+
+/** The elements that name or describe the given ones, by their ids. */
+const namedBy = (
+  page: Page,
+  elements: Locator,
+  attribute: 'aria-labelledby' | 'aria-describedby',
+) =>
+  elements
+    .evaluateAll(
+      (all, name) => all.map((element) => `[id="${element.getAttribute(name)}"]`).join(', '),
+      attribute,
+    )
+    .then((selector) => page.locator(selector));
+
+const SECTION_MENU_SIZES = [
+  { viewport: BROWSER_360, splits: [] },
+  // At 40 px, "Responsabilités" is wider than a whole 320 px tile: that word alone wraps.
+  { viewport: SMALL_320, splits: ['Responsabilités'] },
+] as const;
+
+for (const { viewport, splits } of SECTION_MENU_SIZES) {
+  test(`with the browser's 200 % text at ${viewport.width}×${viewport.height}, the section tiles show their titles and estimates whole, clear of the count`, async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the phone sizes are set by the test');
+    const t = texts.fr;
+    await openEnlarged(page, { name: '', viewport, browser200: true });
+    await tapFromHome(page, t, '/plagiat');
+    const tiles = topScreen(page).getByRole('main').getByRole('button');
+    await expect(tiles).toHaveCount(6);
+    const titles = await namedBy(page, tiles, 'aria-labelledby');
+    const estimates = await namedBy(page, tiles, 'aria-describedby');
+    await expect(titles).toHaveCount(6);
+    await expect(estimates).toHaveCount(6);
+    // Measured inside each tile, all of it brought into the window in turn.
+    for (let n = 0; n < 6; n += 1) {
+      await tiles.nth(n).scrollIntoViewIfNeeded();
+      const [title] = await textFit(titles.nth(n), 'button');
+      const [estimate] = await textFit(estimates.nth(n), 'button');
+      expect({ title: title!.out, estimate: estimate!.out }, `tile ${n + 1}`).toEqual({
+        title: 0,
+        estimate: 0,
+      });
+    }
+    expect((await textFit(titles, 'button')).flatMap(({ split }) => split)).toEqual(splits);
+    const count = await topScreen(page).getByTestId('sections-lues').boundingBox();
+    const lowest = await tiles.evaluateAll((all) =>
+      Math.max(...all.map((tile) => tile.getBoundingClientRect().bottom)),
+    );
+    expect(count!.y).toBeGreaterThanOrEqual(lowest);
+  });
+}
+
+const QUIZ_HOSTS = ['/defsplagiat', '/Formes', '/Prevention', '/ia-citation'] as const;
+const NARROW_LARGE: readonly Enlarged[] = [
+  { name: "the browser's 200 % text at 320×640", viewport: SMALL_320, browser200: true },
+  { name: "the app's largest text at 320×640", viewport: SMALL_320 },
+];
+
+for (const size of NARROW_LARGE) {
+  test(`with ${size.name}, every quiz tile shows its text and its chevron whole`, async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the phone sizes are set by the test');
+    const t = texts.fr;
+    await openEnlarged(page, size);
+    for (const host of QUIZ_HOSTS) {
+      const depth = await tapFromHome(page, t, host);
+      const quizTile = topScreen(page).getByRole('button', {
+        name: t('Testez vos connaissances'),
+        exact: true,
+      });
+      await quizTile.scrollIntoViewIfNeeded();
+      const fit = await textFit(
+        (await namedBy(page, quizTile, 'aria-labelledby')).or(
+          await namedBy(page, quizTile, 'aria-describedby'),
+        ),
+        'button',
+      );
+      expect(fit).toHaveLength(2);
+      expect(
+        fit.map(({ out }) => out),
+        host,
+      ).toEqual(fit.map(() => 0));
+      expect(
+        fit.flatMap(({ split }) => split),
+        host,
+      ).toEqual([]);
+      // The chevron, last of the tile's icons, inside the tile's border.
+      const chevron = await quizTile.evaluate((tile) => {
+        const outer = tile.getBoundingClientRect();
+        const icon = [...tile.querySelectorAll('svg')].pop()!.getBoundingClientRect();
+        return (
+          icon.left >= outer.left + tile.clientLeft &&
+          icon.right <= outer.left + tile.clientLeft + tile.clientWidth &&
+          tile.scrollWidth <= tile.clientWidth
+        );
+      });
+      expect(chevron, host).toBe(true);
+      await backToHome(page, depth);
+    }
+  });
+}
+
+const SPACE_SIZES: readonly Enlarged[] = [
+  { name: "the browser's 200 % text at 360×740", viewport: BROWSER_360, browser200: true },
+  { name: "the app's largest text at 320×640", viewport: SMALL_320 },
+];
+
+for (const size of SPACE_SIZES) {
+  test(`with ${size.name}, an audience space's tabs and its two entries show their labels whole`, async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the phone sizes are set by the test');
+    const t = texts.fr;
+    await openEnlarged(page, size);
+    await tapFromHome(page, t, '/etudiant');
+    const bar = topScreen(page).getByRole('navigation', { name: t('ongletsEspace') });
+    const tabs = await textFit(bar.getByRole('button'), 'nav');
+    expect(tabs).toEqual([
+      { out: 0, split: [] },
+      { out: 0, split: [] },
+    ]);
+    const main = topScreen(page).getByRole('main');
+    const entries = main
+      .getByRole('button', { name: t('Ce que je dois faire'), exact: true })
+      .or(main.getByRole('button', { name: t('Ce que je dois éviter'), exact: true }));
+    await expect(entries).toHaveCount(2);
+    // The entry fills its framed card, which cuts what runs past it.
+    expect(await textFit(entries, '[role="button"]')).toEqual([
+      { out: 0, split: [] },
+      { out: 0, split: [] },
+    ]);
+  });
+}

@@ -256,7 +256,7 @@ test('a contact dialog whose file fails: a notice over the open menu, reached by
   expect(errors).toEqual([]);
 });
 
-test('a search index file that fails: the results say so, and the menu still opens the search', async ({
+test('a search index file that fails: the results say so, the menu still opens the search, and a retry finds', async ({
   page,
 }) => {
   const errors = uncaught(page);
@@ -267,7 +267,13 @@ test('a search index file that fails: the results say so, and the menu still ope
   const field = page.getByRole('searchbox', { name: fr('rechercher') });
   await expect(field).toBeFocused();
   await field.pressSequentially('plagiat');
-  await expect(page.getByRole('alert')).toContainText(fr('erreurEcran'));
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText(fr('rechercheIndisponible'));
+
+  await page.unroute('**/assets/recherche_index-*.js');
+  await alert.getByRole('button', { name: fr('reessayer') }).click();
+  await expect(page.locator('[data-screen="top"] li[data-passage] mark').first()).toBeVisible();
+  await expect(alert).toBeHidden();
   expect(errors).toEqual([]);
 });
 

@@ -148,19 +148,3 @@ test.describe('at 400 % zoom', () => {
     await expect(screenTitle(page)).toHaveText(t('passage'));
   });
 });
-
-test('a search whose file does not come says so, and tries again when asked', async ({ page }) => {
-  const t = texts.fr;
-  await page.route(/\/assets\/recherche_index-[^/]*\.js$/, (route) => route.abort('failed'));
-  await openHome(page);
-  await openHomeCard(page, 2);
-  const field = topScreen(page).getByRole('searchbox', { name: t('rechercher') });
-  await field.fill('plagiat');
-  const alert = topScreen(page).getByRole('alert');
-  await expect(alert).toContainText(t('rechercheIndisponible'));
-
-  await page.unroute(/\/assets\/recherche_index-[^/]*\.js$/);
-  await alert.getByRole('button', { name: t('reessayer') }).click();
-  await expect(topScreen(page).locator('li[data-passage] mark').first()).toBeVisible();
-  await expect(alert).toBeHidden();
-});

@@ -23,7 +23,10 @@ export const LISTE_EVITER_ENS = cles('listeEviterEns', 11);
 
 // The selected tab shows more than its colour: a filled icon, a bar above it, a bold label.
 const ONGLETS = {
-  '& .MuiBottomNavigationAction-root': { borderTop: '3px solid transparent' },
+  // At least the bar's 56 px: taller when a larger text needs it, so no label runs off screen.
+  height: 'auto',
+  minHeight: 56,
+  '& .MuiBottomNavigationAction-root': { borderTop: '3px solid transparent', py: 0.5 },
   // The green written as text: its lighter shade in the dark theme, for 4.5:1 on the dark bar.
   '& .Mui-selected': {
     color: `${COULEURS.vert.texte} !important`,
@@ -36,8 +39,7 @@ const ONGLETS = {
   },
   // 400 % zoom on a phone leaves 90 px: the tabs' 80 px minimum would push them off screen.
   [NARROW_VIEWPORT]: {
-    height: 'auto',
-    '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5, py: 0.5 },
+    '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5 },
     '& .MuiBottomNavigationAction-label': { overflowWrap: 'anywhere', whiteSpace: 'normal' },
   },
 };

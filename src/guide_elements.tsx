@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -9,6 +9,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import { insetFocusRing } from './platform/accessible_theme';
 import { COULEURS } from './platform/palette';
 import { loadFaceAhead } from './platform/fonts';
+import { ownScroll } from './platform/layout';
 import { LANGUAGES } from './languages';
 import { Texte } from './passages';
 
@@ -115,6 +116,60 @@ export function intro(texte: string | undefined): ReactNode {
   return (
     <Box sx={{ p: '8px', flexShrink: 0 }}>
       <Typography sx={{ fontSize: 18, textAlign: 'justify', hyphens: 'auto' }}>{texte}</Typography>
+    </Box>
+  );
+}
+
+// The least room the list under an introduction keeps: a third of the screen, and 10 rem, so
+// that a tile of a few lines (the quiz's) fits in it at any text size.
+const PART_LISTE = 1 / 3;
+const REM_LISTE = 10;
+const COMMUN = 'data-defilement-commun';
+
+/**
+ * The list under a screen's introduction, scrolling by itself. When a large text makes the
+ * introduction leave it too little room, the list gives way and the screen scrolls as one:
+ * otherwise the list is a sliver at the screen's bottom edge, its tiles out of reach.
+ */
+export function ListeSousIntro({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const liste = ref.current;
+    const ecran = liste?.parentElement;
+    const introduction = liste?.previousElementSibling;
+    if (!ecran || !(introduction instanceof HTMLElement) || typeof ResizeObserver === 'undefined')
+      return;
+    // Written on the element rather than rendered: the observer reports before the frame is
+    // painted, so no frame shows the list squeezed.
+    const mesurer = () => {
+      const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+      const place = ecran.clientHeight - introduction.offsetHeight;
+      liste.toggleAttribute(
+        COMMUN,
+        place < Math.max(PART_LISTE * ecran.clientHeight, REM_LISTE * rem),
+      );
+    };
+    const observer = new ResizeObserver(mesurer);
+    observer.observe(ecran);
+    observer.observe(introduction);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <Box
+      ref={ref}
+      sx={{
+        ...ownScroll,
+        p: 1,
+        // Only where the screen can follow: an engine without `:has()` keeps the list's own scroll.
+        '@supports selector(:has(a))': {
+          [`&[${COMMUN}]`]: { flex: 'none', minHeight: 'auto', overflowY: 'visible' },
+          [`main:has(> &[${COMMUN}])`]: { overflowY: 'auto' },
+        },
+      }}
+    >
+      {children}
     </Box>
   );
 }

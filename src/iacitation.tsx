@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useInstalledLocale } from './platform/localizations';
 import { builtKey, useTranslate, type TranslationKey } from './app_localizations';
 import { questionsDuQuiz, type FicheQuestion } from './donnes';
-import { intro, TuileDepliable, VERT } from './guide_elements';
+import { intro, ListeSousIntro, TuileDepliable, VERT } from './guide_elements';
 import { paraglist as Paraglist } from './preambule';
 import { useNavigator } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
@@ -130,7 +130,7 @@ export function IaCitation() {
   const questions = questionsDuQuiz(t, 'IA', QUIZ_IA);
 
   const listedefinbition = () => (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
+    <ListeSousIntro>
       {TUILES_IA.map((tuile) => (
         <TuileDepliable key={tuile.titre} titre={t(tuile.titre)}>
           {tuile.blocs.map((bloc) =>
@@ -149,7 +149,7 @@ export function IaCitation() {
       ))}
       <Box sx={{ height: 20 }} />
       {lancerQuiz(navigator, t('Testez vos connaissances'), t('quizIA'), questions)}
-    </Box>
+    </ListeSousIntro>
   );
 
   return (

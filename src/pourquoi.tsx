@@ -1,9 +1,7 @@
-import Box from '@mui/material/Box';
 import { useTranslate } from './app_localizations';
-import { intro, TuileDepliable } from './guide_elements';
+import { intro, ListeSousIntro, TuileDepliable } from './guide_elements';
 import { paraglist as Paraglist } from './preambule';
 import { Scaffold } from './platform/scaffold';
-import { ownScroll } from './platform/layout';
 
 const RAISONS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
@@ -12,13 +10,13 @@ export function Pourquoi() {
   const t = useTranslate();
 
   const listedefinbition = () => (
-    <Box sx={{ ...ownScroll, p: 1 }}>
+    <ListeSousIntro>
       {RAISONS.map((n) => (
         <TuileDepliable key={n} titre={t(`raison${n}p`)}>
           <Paraglist texte={t(`pourquoi${n}pourquoi`)} />
         </TuileDepliable>
       ))}
-    </Box>
+    </ListeSousIntro>
   );
 
   return (

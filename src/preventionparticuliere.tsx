@@ -84,11 +84,12 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
     cible: situationfen,
     couleur: string,
   ) => (
-    <Box sx={{ height: 100, p: 1, boxSizing: 'border-box' }}>
+    // A minimum height: the entry grows with a larger text rather than cutting its label.
+    <Box sx={{ minHeight: 100, p: 1, boxSizing: 'border-box', display: 'flex' }}>
       <Card
         variant="outlined"
         sx={{
-          height: '100%',
+          flex: 1,
           border: `4px solid ${couleur}`,
           borderRadius: '16px',
           display: 'flex',

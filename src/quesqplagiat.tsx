@@ -35,6 +35,8 @@ function TuileSection({
       sx={{
         width: '100%',
         height: '100%',
+        // Fills its row, or the top box that grows with a larger text.
+        flexGrow: 1,
         border: `5px solid ${VERT}`,
         borderRadius: '35px',
         bgcolor: COULEURS.reflet,
@@ -82,18 +84,30 @@ export function QuesqPlagiat() {
 
   const listequesplagiat = (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Box sx={{ height: 150, p: '20px', flexShrink: 0, boxSizing: 'border-box' }}>
+      {/* Minimum heights: at the browser's own larger text the tiles grow with their titles. */}
+      <Box
+        sx={{
+          minHeight: 150,
+          p: '20px',
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         {ElementListe(navigator, t(EN_HAUT.texte), EN_HAUT.route)}
       </Box>
       <Box
         sx={{
-          flex: 1,
-          minHeight: 0,
+          // Fills the room left, and no less than its rows need: the count below stays clear.
+          flex: '1 0 auto',
           p: '20px',
           pt: 0,
           display: 'grid',
-          // minmax(0, …): a long word at a large text size wraps instead of widening its column.
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          // Two columns while each keeps 8 rem, else one: the browser's larger text gets whole
+          // words too. min(100%, …): a long word wraps instead of widening its column.
+          gridTemplateColumns:
+            'repeat(auto-fit, minmax(min(100%, max(8rem, calc(50% - 10px))), 1fr))',
           gridAutoRows: 'minmax(110px, 1fr)',
           gap: '10px',
           // A larger text size: tiles as tall as their text, the body scrolls, and on a phone

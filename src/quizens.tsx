@@ -268,26 +268,46 @@ function TuileQuiz({
         overflow: 'hidden',
         px: 2,
         py: 1.5,
-        gap: 2,
+        columnGap: 2,
+        rowGap: 1,
+        // A larger text on a narrow screen: the text and its chevron take a row under the icon.
+        flexWrap: 'wrap',
         justifyContent: 'flex-start',
       }}
     >
       <School aria-hidden sx={{ fontSize: 40, color: VERT }} />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Typography
-          id={`${id}-texte`}
-          component="span"
-          sx={{ fontWeight: 700, color: COULEURS.texteAttenue, textAlign: 'start' }}
+      {/* Beside the icon while its longest word fits there; never wider than the tile. */}
+      <Box sx={{ flex: '1 1 0', maxWidth: '100%', display: 'flex', alignItems: 'center', gap: 2 }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
         >
-          {texte}
-        </Typography>
-        <InfosQuiz
-          id={`${id}-infos`}
-          quiz={suffixeDuQuiz(questions)}
-          questions={questions.length}
-        />
+          <Typography
+            id={`${id}-texte`}
+            component="span"
+            // A word longer than the whole row still wraps rather than pushing the chevron out.
+            sx={{
+              fontWeight: 700,
+              color: COULEURS.texteAttenue,
+              textAlign: 'start',
+              overflowWrap: 'break-word',
+            }}
+          >
+            {texte}
+          </Typography>
+          <InfosQuiz
+            id={`${id}-infos`}
+            quiz={suffixeDuQuiz(questions)}
+            questions={questions.length}
+          />
+        </Box>
+        <Chevron />
       </Box>
-      <Chevron />
     </ButtonBase>
   );
 }

@@ -1,9 +1,7 @@
-import Box from '@mui/material/Box';
 import { useTranslate } from './app_localizations';
-import { intro, TuileDepliable } from './guide_elements';
+import { intro, ListeSousIntro, TuileDepliable } from './guide_elements';
 import { paraglist as Paraglist } from './preambule';
 import { Scaffold } from './platform/scaffold';
-import { ownScroll } from './platform/layout';
 
 const TUILES = [1, 2, 3] as const;
 
@@ -12,13 +10,13 @@ export function Responsabilite() {
   const t = useTranslate();
 
   const listedefinbition = () => (
-    <Box sx={{ ...ownScroll, p: 1 }}>
+    <ListeSousIntro>
       {TUILES.map((n) => (
         <TuileDepliable key={n} titre={t(`rason${n}resp`)}>
           <Paraglist texte={t(`resp${n}`)} />
         </TuileDepliable>
       ))}
-    </Box>
+    </ListeSousIntro>
   );
 
   return (
