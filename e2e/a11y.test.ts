@@ -972,3 +972,17 @@ test('the side menu opened from the keyboard shows where the focus went', async 
   await expect(menu).toHaveCSS('outline-style', 'solid');
   await expect(menu).toHaveCSS('outline-width', '2px');
 });
+
+for (const list of ['Ce que je dois faire', 'Ce que je dois éviter'] as const) {
+  test(`back from "${list}", the focus is on its entry again`, async ({ page }) => {
+    const t = texts.fr;
+    await openHome(page);
+    await tapFromHome(page, t, '/etudiant');
+    await tabTo(page, t(list));
+    await page.keyboard.press('Enter');
+    await expect(topScreen(page).getByRole('heading', { name: t(list) })).toBeFocused();
+    await tabTo(page, t('Retourner'));
+    await page.keyboard.press('Enter');
+    await expect(topScreen(page).getByRole('button', { name: t(list), exact: true })).toBeFocused();
+  });
+}

@@ -73,7 +73,10 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
   const [vue, setVueCourante] = useState(situationfen.principale);
   // Keyboard and screen-reader users land on the heading of each view they open.
   const [vueChoisie, setVueChoisie] = useState(false);
+  // Back on the main view, the focus returns to the entry of the list just left, not its top.
+  const [quittee, setQuittee] = useState<situationfen | null>(null);
   const setVue = (cible: situationfen) => {
+    setQuittee(cible === situationfen.principale ? vue : null);
     setVueCourante(cible);
     setVueChoisie(true);
   };
@@ -95,7 +98,7 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
           display: 'flex',
         }}
       >
-        <ListItemButton onClick={() => setVue(cible)}>
+        <ListItemButton autoFocus={quittee === cible} onClick={() => setVue(cible)}>
           <ListItemIcon sx={{ color: teinteDeTexte(couleur), minWidth: 56 }}>{icone}</ListItemIcon>
           <ListItemText primary={label} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
           <Chevron icone={ArrowForward} />
@@ -109,7 +112,10 @@ function Preventonpart({ listeFaire, listeEviter }: PreventonpartProps) {
   if (vue === situationfen.principale) {
     return (
       <Box key={vue} sx={{ ...ownScroll, p: 1 }}>
-        <FocusHeading focusOnMount={vueChoisie} sx={{ color: COULEURS.vert.texte, my: 1 }}>
+        <FocusHeading
+          focusOnMount={vueChoisie && quittee === null}
+          sx={{ color: COULEURS.vert.texte, my: 1 }}
+        >
           {t('DEMARCHE POUR EVITER LE PLAGIAT')}
         </FocusHeading>
         {ElementListe(
