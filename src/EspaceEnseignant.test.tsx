@@ -16,7 +16,7 @@ const SPACES = [
 const BONNES_REPONSES = [0, 0, 2, 1, 2];
 
 describe.each(SPACES)("the $nom' space", ({ Ecran, titre, faire, eviter }) => {
-  it(`lists ${faire} things to do and ${eviter} to avoid, each list with its way back, the focus on each view's heading`, async () => {
+  it(`lists ${faire} things to do and ${eviter} to avoid, each list with its way back, the focus on its heading and back on its entry`, async () => {
     const { user, t } = await renderScreen(<Ecran />);
     const space = topScreen();
     expect(space.getByRole('heading', { level: 1 })).toHaveTextContent(t[titre]!);
@@ -28,7 +28,8 @@ describe.each(SPACES)("the $nom' space", ({ Ecran, titre, faire, eviter }) => {
       expect(within(space.getByRole('list')).getAllByRole('listitem')).toHaveLength(count);
       expect(space.getByRole('heading', { level: 2 })).toHaveFocus();
       await user.click(space.getByRole('button', { name: t['Retourner'] }));
-      expect(space.getByText(plain(t['DEMARCHE POUR EVITER LE PLAGIAT']!))).toHaveFocus();
+      expect(space.getByText(plain(t['DEMARCHE POUR EVITER LE PLAGIAT']!))).toBeInTheDocument();
+      expect(space.getByRole('button', { name: t[tile] })).toHaveFocus();
     }
   });
 
