@@ -955,9 +955,12 @@ for (const lang of ['fr', 'ar'] as const) {
     await tap(page, t('Definitions liste'));
     await expect(page).toHaveTitle(`${t('Definitions du Plagiat')} · Vigilo`);
     await backArrow(page, t).click();
-    await expect(page).toHaveTitle(`${t('quesqplagiat')} · Vigilo`);
+    // Once the screen that went back has slid out and left the page.
+    await expect(page.locator('[data-screen="leaving"]')).toHaveCount(0);
+    expect(await page.title()).toBe(`${t('quesqplagiat')} · Vigilo`);
     await backArrow(page, t).click();
-    await expect(page).toHaveTitle('Vigilo');
+    await expect(page.locator('[data-screen="leaving"]')).toHaveCount(0);
+    expect(await page.title()).toBe('Vigilo');
   });
 }
 

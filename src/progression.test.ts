@@ -120,6 +120,7 @@ describe('the record kept in the store', () => {
   });
 
   it('never writes over a record it could not read, and says the visit is not kept', async () => {
+    saveFailures.failed = false;
     const avant = '{"v":1,"lus":{"/Formes":1,"/Pourquoi":2},"quiz":{}}';
     localStorage.setItem(CLE, avant);
     const lire = Storage.prototype.getItem;

@@ -139,6 +139,10 @@ export function Scaffold({
 /** The app's name, the document's title where no screen names itself (the home screen). */
 const NOM = 'Vigilo';
 
+// The screen whose title the window shows. A screen going back slides out for a moment after
+// the one below has taken the title: leaving, it must not give the window the bare name.
+let titulaire: object | null = null;
+
 /**
  * The window's title follows the screen on top, so that a screen reader, the task switcher and
  * the history name the screen the reader is on, in its language. The title's text is read from
@@ -150,7 +154,10 @@ function useTitreDuDocument() {
   useEffect(() => {
     const h1 = ref.current;
     if (covered || h1 === null) return;
+    const moi = {};
+    titulaire = moi;
     const suivre = () => {
+      if (titulaire !== moi) return;
       const texte = h1.textContent?.trim() ?? '';
       document.title = texte === '' ? NOM : `${texte} · ${NOM}`;
     };
@@ -159,6 +166,8 @@ function useTitreDuDocument() {
     observer.observe(h1, { subtree: true, childList: true, characterData: true });
     return () => {
       observer.disconnect();
+      if (titulaire !== moi) return;
+      titulaire = null;
       document.title = NOM;
     };
   }, [covered]);
