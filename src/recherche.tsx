@@ -22,7 +22,7 @@ import { ECRANS, estReferenceEnFrancais, langueDesReferences, remplir } from './
 import { useInstalledLocale } from './platform/localizations';
 import type { Morceau, Passage } from './recherche_index';
 import { prendreDemandeDeFocus } from './recherche_demande';
-import { insetFocusRing, visuallyHidden } from './platform/accessible_theme';
+import { FOCUS_INK, focusRing, insetFocusRing, visuallyHidden } from './platform/accessible_theme';
 import type { Theme } from '@mui/material/styles';
 import { arriveWithin } from './platform/lazy_screen';
 import { SHORT_VIEWPORT } from './platform/layout';
@@ -133,7 +133,7 @@ export function ChampRecherche({ requete }: { requete: Requete }) {
           outline: 'none',
         },
         // Around the field, on the title bar's green in both themes: black holds there.
-        '&:focus-within': { outline: '2px solid', outlineColor: 'common.black', outlineOffset: 2 },
+        '&:focus-within': focusRing(2, FOCUS_INK),
       }}
     >
       <Search aria-hidden sx={{ color: 'text.secondary' }} />
