@@ -617,7 +617,7 @@ for (const lang of LANGS) {
 }
 
 for (const how of ['Escape', 'its button'] as const) {
-  test(`the contact dialog, closed by ${how} at its first opening, gives the focus back to its entry`, async ({
+  test(`the contact dialog, opened from the keyboard, focuses its button; closed by ${how}, it gives the focus back to its entry`, async ({
     page,
   }) => {
     const t = texts.fr;
@@ -629,12 +629,9 @@ for (const how of ['Escape', 'its button'] as const) {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: t('Contacter le ORVAN') });
     await expect(dialog).toBeVisible();
-    if (how === 'Escape') {
-      await page.keyboard.press('Escape');
-    } else {
-      await dialog.getByRole('button', { name: t('Yes'), exact: true }).focus();
-      await page.keyboard.press('Enter');
-    }
+    // Its one button holds the focus, so that Enter closes it and the ring shows where it is.
+    await expect(dialog.getByRole('button', { name: t('Yes'), exact: true })).toBeFocused();
+    await page.keyboard.press(how === 'Escape' ? 'Escape' : 'Enter');
     await expect(dialog).toBeHidden();
     await expect(entry).toBeFocused();
   });

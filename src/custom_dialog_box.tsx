@@ -76,7 +76,9 @@ function contentBox({
       <Box sx={{ height: 22 }} />
       {/* Inline: the button keeps to the bottom-right corner in right to left as well. */}
       <Box style={{ display: 'flex' }}>
+        {/* Its one action takes the focus, where a keyboard sees it; the transparent paper cannot show a ring. */}
         <Button
+          autoFocus
           onClick={onClose}
           style={{ marginLeft: 'auto' }}
           sx={{ fontSize: 18, color: COULEURS.vert.texte }}
