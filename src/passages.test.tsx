@@ -19,6 +19,7 @@ describe('foreign passages in an Arabic text', () => {
       'اتبع «Think. Check. Submit.»؛',
       ['Think. Check. Submit.@en'],
     ],
+    ['an English abbreviation and one of its letters', 'حرف P في FFP', ['P@en', 'FFP@en']],
     ['a Latin word', 'من الكلمة plagiarius', ['plagiarius@la']],
     ['no Latin script', 'السرقة العلمية 1082', []],
   ])('%s', (_cas, texte, attendus) => {

@@ -32,6 +32,9 @@ const LANGUE_DU_PASSAGE: ReadonlyMap<string, string> = new Map([
     'DOAJ',
     'ICMJE',
     'CRediT',
+    'FFP',
+    // The letter of FFP that stands for plagiarism.
+    'P',
   ].map((run) => [run, 'en'] as const),
   ['plagiarius', 'la'],
   ['plagium', 'la'],
