@@ -41,6 +41,10 @@ function render(tree: ReactNode): string {
   for (const name of order) {
     const value = cache.inserted[name];
     if (typeof value !== 'string' || value === '') continue;
+    // A styled component wrapping another registers its own layer, which no element wears:
+    // left out, it weighs nothing in the page, and the app writes it if it ever needs it.
+    if (value.includes(`.${cache.key}-${name}`) && !markup.includes(`${cache.key}-${name}`))
+      continue;
     names.push(name);
     rules += value;
   }

@@ -25,8 +25,11 @@ export function allowConsoleError(pattern: RegExp): void {
 
 beforeEach(() => {
   allowedErrors = [];
-  window.localStorage.clear();
-  window.history.replaceState(null, '', '/');
+  // A test of what the build renders runs without a page.
+  if (typeof window !== 'undefined') {
+    window.localStorage.clear();
+    window.history.replaceState(null, '', '/');
+  }
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     const text = args.map(String).join(' ');
     if (allowedErrors.some((pattern) => pattern.test(text))) return;
