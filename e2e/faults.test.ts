@@ -277,6 +277,48 @@ test('a search index file that fails: the results say so, the menu still opens t
   expect(errors).toEqual([]);
 });
 
+/** Holds every request for `file` until the returned function lets them through. */
+async function hold(page: Page, file: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(file, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('pressed again while its file comes, the menu and the dialog each open once, and one Escape closes each', async ({
+  page,
+}) => {
+  const errors = uncaught(page);
+  const menuFile = await hold(page, '**/assets/menu_lateral-*.js');
+  const dialogFile = await hold(page, '**/assets/custom_dialog_box-*.js');
+  await openHome(page);
+  const spinner = page.getByRole('progressbar', { name: fr('chargement') });
+  const menuButton = page.getByRole('button', { name: fr('menu') });
+  for (let n = 0; n < 3; n++) await menuButton.click();
+  await expect(spinner).toBeVisible();
+  menuFile();
+  const menuHeading = page.getByRole('heading', { name: fr('Changer la langue') });
+  await expect(menuHeading).toBeVisible();
+  await expect(spinner).toBeHidden();
+
+  const entry = page.getByRole('button', { name: fr('Contacter le ORVAN') });
+  for (let n = 0; n < 3; n++) await entry.click();
+  await expect(spinner).toBeVisible();
+  dialogFile();
+  const dialog = page.getByRole('dialog', { name: fr('Contacter le ORVAN') });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(menuHeading).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menuHeading).toBeHidden();
+  await expect(menuButton).toBeFocused();
+  expect(errors).toEqual([]);
+});
+
 test('a switch on a slow line says in the menu that the language is on its way', async ({
   page,
 }) => {

@@ -479,6 +479,32 @@ function EnTeteCourbe() {
   );
 }
 
+/**
+ * While the menu's or the dialog's file comes, the press was taken: over everything, the open
+ * menu too, so outside the screen's own layer.
+ */
+function AttenteFichier() {
+  const { loading } = useToolkitLabels();
+  return createPortal(
+    <Box
+      sx={{
+        ...ENCART,
+        position: 'fixed',
+        inset: 0,
+        m: 'auto',
+        width: 72,
+        height: 72,
+        p: 2,
+        borderRadius: '50%',
+        zIndex: 1400,
+      }}
+    >
+      <CircularProgress aria-label={loading} sx={{ color: COULEURS.vert.main }} />
+    </Box>,
+    document.body,
+  );
+}
+
 /** The start screen: curved header, six section cards and the side menu. */
 export function MyHomePage() {
   // Read at the press: the home screen does not redraw for a language, only its texts do.
@@ -518,12 +544,15 @@ export function MyHomePage() {
 
   const prechargerLangue = usePreloadLocale();
   const ouvrirMenu = () => {
+    // Pressed again while its file comes: one menu, and one back to close it.
+    if (menuOuvert) return;
     // The other languages are one press away: their tables and styles start coming now, and
     // are read once the menu is in, so that a press shows its language in the next frame.
     const autres = supportedLanguageCodes.filter((code) => code !== language.appLocal.languageCode);
     prefetchTranslations(autres);
     whenIdle(() => autres.forEach((code) => prechargerLangue(locale(code))));
     void chargerMarquage().catch(() => undefined);
+    void import('./custom_dialog_box').catch(() => undefined);
     for (const { direction, material } of LANGUAGES) {
       void prepareDirection(direction).catch(() => undefined);
       void material().catch(() => undefined);
@@ -540,6 +569,7 @@ export function MyHomePage() {
     void prepareDirection(direction, true).catch(() => undefined);
   };
   const ouvrirContact = () => {
+    if (dialogue) return;
     navigator.pushOverlay(fermerDialogue);
     setDialogue(true);
   };
@@ -568,7 +598,7 @@ export function MyHomePage() {
             />
           )}
         >
-          <Suspense fallback={null}>
+          <Suspense fallback={<AttenteFichier />}>
             <MenuLateral
               open={menuOuvert}
               onClose={() => navigator.pop()}
@@ -594,7 +624,7 @@ export function MyHomePage() {
           />
         )}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={<AttenteFichier />}>
           {dialogue && <DialogueContact onClose={() => navigator.pop()} />}
         </Suspense>
       </ScreenErrorBoundary>
