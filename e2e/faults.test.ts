@@ -41,7 +41,7 @@ for (const [fault, answer, wait] of FILE_FAULTS) {
     const requests = await breakScreenFile(page, answer);
     await openHomeCard(page, 2);
     const alert = page.getByRole('alert');
-    await expect(alert).toContainText(fr('erreurEcran'), { timeout: wait + 7_000 });
+    await expect(alert).toContainText(fr('ecranNonCharge'), { timeout: wait + 7_000 });
     await expect(screenTitle(page)).toHaveText(fr('ecranIndisponible'));
     await expect(backArrow(page, fr)).toBeVisible();
     // The failure is kept: nothing more is asked until the reader retries.
@@ -74,7 +74,7 @@ test('a screen file on its way shows the spinner; once failed, the next tap asks
   // A visit that began on the painted home screen waits in plain view too.
   await expect(page.getByRole('progressbar')).toBeVisible();
   fail();
-  await expect(page.getByRole('alert')).toContainText(fr('erreurEcran'));
+  await expect(page.getByRole('alert')).toContainText(fr('ecranNonCharge'));
   await backArrow(page, fr).click();
   await expect(homeCards(page)).toHaveCount(6);
 
@@ -154,7 +154,7 @@ test('a deep link whose file is missing: the error screen, and its back arrow le
     route.fulfill({ status: 404, body: 'gone' }),
   );
   await page.goto('/plagiat');
-  await expect(page.getByRole('alert')).toContainText(fr('erreurEcran'));
+  await expect(page.getByRole('alert')).toContainText(fr('ecranNonCharge'));
   await expect(screenTitle(page)).toHaveText(fr('ecranIndisponible'));
   // Asked for by the page ahead of the script, then by the app; never again after the error.
   const asked = requests.count;

@@ -360,10 +360,10 @@ test('a tap on a painted screen whose code then fails is not replayed on the err
     .getByRole('button', { name: fr('Larousset') })
     .click();
   settle('fail');
-  await expect(topScreen(page).getByRole('alert')).toContainText(fr('erreurEcran'));
+  await expect(topScreen(page).getByRole('alert')).toContainText(fr('ecranNonCharge'));
   await page.waitForTimeout(300);
   await expect(page).toHaveURL('/defsplagiat');
-  await expect(topScreen(page).getByRole('alert')).toContainText(fr('erreurEcran'));
+  await expect(topScreen(page).getByRole('alert')).toContainText(fr('ecranNonCharge'));
 });
 
 test('what a reader types or chooses on a painted screen before the app runs is kept', async ({

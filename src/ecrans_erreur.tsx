@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTranslate } from './app_localizations';
+import { ScreenLoadError } from './platform/lazy_screen';
 import { useNavigator } from './platform/navigator';
 import { reloadWithNewVersion } from './platform/offline';
 import { COULEURS } from './platform/palette';
@@ -121,7 +122,15 @@ export function EcranEnErreur({ error, reset }: { error: unknown; reset: () => v
     <Scaffold title={t('ecranIndisponible')}>
       <Box role="alert" sx={{ p: 3, textAlign: 'center', m: 'auto' }}>
         <Typography sx={{ mb: 2 }}>
-          <Texte>{t(newer ? 'nouvelleVersion' : 'erreurEcran')}</Texte>
+          <Texte>
+            {t(
+              newer
+                ? 'nouvelleVersion'
+                : error instanceof ScreenLoadError
+                  ? 'ecranNonCharge'
+                  : 'erreurEcran',
+            )}
+          </Texte>
         </Typography>
         {newer ? (
           <Button variant="contained" onClick={reloadWithNewVersion} sx={{ m: 1 }}>
