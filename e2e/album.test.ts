@@ -34,6 +34,24 @@ for (const { status, body, role, shown } of ANSWERS) {
   });
 }
 
+test('"/def1" breaks a title of one long word within the screen', async ({ page }) => {
+  const title = 'x'.repeat(300);
+  await page.route('**/albums/1', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ title }),
+    }),
+  );
+  await page.goto('/def1');
+  const shown = topScreen(page).getByRole('status');
+  await expect(shown).toHaveText(title);
+  const box = await shown.boundingBox();
+  const width = page.viewportSize()!.width;
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+});
+
 test('"/def2" is an empty page', async ({ page }) => {
   await page.goto('/def2');
   await expect(page.locator('[data-screen="covered"]')).toHaveCount(1);

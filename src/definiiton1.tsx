@@ -110,7 +110,17 @@ function Defintion1() {
 
   return (
     <Scaffold title="Définition 1" lang="fr">
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 2, textAlign: 'center' }}>
+      {/* A title or an error of one long word breaks where it must rather than run off the screen. */}
+      <Box
+        sx={{
+          flex: 1,
+          display: 'grid',
+          placeItems: 'center',
+          p: 2,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {etat.type === 'attente' && <CircularProgress thickness={4} aria-label="Chargement" />}
         {etat.type === 'recu' && (
           <Typography role="status">
