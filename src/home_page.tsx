@@ -552,7 +552,6 @@ export function MyHomePage() {
     prefetchTranslations(autres);
     whenIdle(() => autres.forEach((code) => prechargerLangue(locale(code))));
     void chargerMarquage().catch(() => undefined);
-    void import('./custom_dialog_box').catch(() => undefined);
     for (const { direction, material } of LANGUAGES) {
       void prepareDirection(direction).catch(() => undefined);
       void material().catch(() => undefined);
