@@ -34,13 +34,10 @@ describe('lireProgression', () => {
     ],
     ['parts of the wrong type', '{"v":1,"lus":[1],"quiz":"x"}', PROGRESSION_VIDE],
     [
-      // beyond what a date can hold, or in a year to come: the score stays, without its day
+      // beyond what a date can hold: the score stays, without its day
       'dates out of range',
-      '{"v":1,"lus":{"/Formes":9e15,"/Pourquoi":8.64e15},"quiz":{"Prev":{"score":2,"total":6,"date":1e300},"Conn":{"score":4,"total":9,"date":8.64e15}}}',
-      {
-        lus: {},
-        quiz: { Prev: { score: 2, total: 6, date: 0 }, Conn: { score: 4, total: 9, date: 0 } },
-      },
+      '{"v":1,"lus":{"/Formes":9e15},"quiz":{"Prev":{"score":2,"total":6,"date":1e300}}}',
+      { lus: {}, quiz: { Prev: { score: 2, total: 6, date: 0 } } },
     ],
   ])('reads %s', (_cas, texte, attendu) => {
     expect(lireProgression(texte)).toEqual(attendu);

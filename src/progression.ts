@@ -34,10 +34,9 @@ const estObjet = (valeur: unknown): valeur is Record<string, unknown> =>
 const estEntier = (valeur: unknown): valeur is number =>
   typeof valeur === 'number' && Number.isInteger(valeur) && valeur >= 0;
 
-// A day still to come was never written by this app (a day's leeway for a clock put right).
-const JOUR = 864e5;
-const estDate = (valeur: unknown): valeur is number =>
-  estEntier(valeur) && valeur <= Date.now() + JOUR;
+// The last instant a date can hold: beyond it a date is invalid and cannot be written out.
+const DATE_MAX = 8.64e15;
+const estDate = (valeur: unknown): valeur is number => estEntier(valeur) && valeur <= DATE_MAX;
 
 function lireScore(valeur: unknown): MeilleurScore | null {
   if (!estObjet(valeur)) return null;

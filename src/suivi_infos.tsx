@@ -1,4 +1,5 @@
 // What the section menu and the quiz launchers show of the record; the start screen needs none.
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
@@ -100,8 +101,10 @@ export function InfosQuiz({
 
 function DateDuScore({ date, modele }: { date: number; modele: string | undefined }) {
   const langue = useInstalledLocale().languageCode;
+  const [maintenant] = useState(() => Date.now());
   const jour = new Date(date);
-  if (Number.isNaN(jour.getTime())) return null;
+  // A day still to come is no day a score was made (a foreign value, or a clock put back).
+  if (Number.isNaN(jour.getTime()) || date > maintenant + 864e5) return null;
   // Western digits in Arabic too, as everywhere else in the app.
   const texte = new Intl.DateTimeFormat(langue === 'ar' ? 'ar-u-nu-latn' : langue, {
     day: 'numeric',
