@@ -617,7 +617,7 @@ for (const lang of LANGS) {
 }
 
 for (const how of ['Escape', 'its button'] as const) {
-  test(`the contact dialog, opened from the keyboard, focuses its button; closed by ${how}, it gives the focus back to its entry`, async ({
+  test(`the contact dialog, opened from the keyboard, shows its focus; closed by ${how}, it gives the focus back to its entry`, async ({
     page,
   }) => {
     const t = texts.fr;
@@ -629,9 +629,17 @@ for (const how of ['Escape', 'its button'] as const) {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: t('Contacter le ORVAN') });
     await expect(dialog).toBeVisible();
-    // Its one button holds the focus, so that Enter closes it and the ring shows where it is.
-    await expect(dialog.getByRole('button', { name: t('Yes'), exact: true })).toBeFocused();
-    await page.keyboard.press(how === 'Escape' ? 'Escape' : 'Enter');
+    // The dialog holds the focus, and its card shows it: the paper around it is transparent.
+    await expect(dialog).toBeFocused();
+    const card = dialog.locator(':scope > *').first();
+    expect(await card.evaluate((box) => getComputedStyle(box).outlineStyle)).toBe('solid');
+    if (how === 'Escape') {
+      await page.keyboard.press('Escape');
+    } else {
+      await page.keyboard.press('Tab');
+      await expect(dialog.getByRole('button', { name: t('Yes'), exact: true })).toBeFocused();
+      await page.keyboard.press('Enter');
+    }
     await expect(dialog).toBeHidden();
     await expect(entry).toBeFocused();
   });

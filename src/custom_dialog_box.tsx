@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
+import { focusRing } from './platform/accessible_theme';
 import { COULEURS } from './platform/palette';
 import { SHORT_VIEWPORT } from './platform/layout';
 import { Texte } from './passages';
@@ -33,6 +34,9 @@ export function CustomDialogBox({ title, descriptions, text, onClose }: CustomDi
             borderRadius: '20px',
             boxShadow: 'none',
             overflow: 'visible',
+            // The focus comes to the dialog as it opens, title first: the paper is transparent, so
+            // the card wears the ring.
+            '&:focus-visible > *': focusRing(),
             // Too short for the whole card: the paper scrolls, so the button stays reachable.
             [SHORT_VIEWPORT]: { overflowY: 'auto' },
           },
@@ -76,9 +80,7 @@ function contentBox({
       <Box sx={{ height: 22 }} />
       {/* Inline: the button keeps to the bottom-right corner in right to left as well. */}
       <Box style={{ display: 'flex' }}>
-        {/* Its one action takes the focus, where a keyboard sees it; the transparent paper cannot show a ring. */}
         <Button
-          autoFocus
           onClick={onClose}
           style={{ marginLeft: 'auto' }}
           sx={{ fontSize: 18, color: COULEURS.vert.texte }}
