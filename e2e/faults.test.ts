@@ -295,8 +295,17 @@ test('pressed again while its file comes, the menu and the dialog each open once
   const menuFile = await hold(page, '**/assets/menu_lateral-*.js');
   const dialogFile = await hold(page, '**/assets/custom_dialog_box-*.js');
   await openHome(page);
+  const entries = () => page.evaluate(() => history.length);
+  const before = await entries();
   const spinner = page.getByRole('progressbar', { name: fr('chargement') });
   const menuButton = page.getByRole('button', { name: fr('menu') });
+  // Put back while it comes, the menu leaves nothing waiting on screen.
+  await menuButton.click();
+  await expect(spinner).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(spinner).toBeHidden();
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+
   for (let n = 0; n < 3; n++) await menuButton.click();
   await expect(spinner).toBeVisible();
   menuFile();
@@ -310,12 +319,15 @@ test('pressed again while its file comes, the menu and the dialog each open once
   dialogFile();
   const dialog = page.getByRole('dialog', { name: fr('Contacter le ORVAN') });
   await expect(dialog).toBeVisible();
+  await expect(spinner).toBeHidden();
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(menuHeading).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(menuHeading).toBeHidden();
   await expect(menuButton).toBeFocused();
+  // One entry for the menu and one for the dialog, as one press each would leave.
+  expect(await entries()).toBe(before + 2);
   expect(errors).toEqual([]);
 });
 

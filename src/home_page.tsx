@@ -499,7 +499,8 @@ function AttenteFichier() {
         zIndex: 1400,
       }}
     >
-      <CircularProgress aria-label={loading} sx={{ color: COULEURS.vert.main }} />
+      {/* A press reaches the app once its texts are in: the label is there. */}
+      <CircularProgress aria-label={loading} sx={{ color: COULEURS.vert.texte }} />
     </Box>,
     document.body,
   );
@@ -597,7 +598,8 @@ export function MyHomePage() {
             />
           )}
         >
-          <Suspense fallback={<AttenteFichier />}>
+          {/* Once the menu is closed again (back while its file comes), nothing more waits. */}
+          <Suspense fallback={menuOuvert && <AttenteFichier />}>
             <MenuLateral
               open={menuOuvert}
               onClose={() => navigator.pop()}
