@@ -17,5 +17,8 @@ describe('the painted pages’ styles', () => {
       // Each rule is listed, so that the app does not write it a second time.
       expect([...styled].filter((name) => !names.split(' ').includes(name))).toEqual([]);
     }
+    // The page-wide rules and the spinner's keyframes wear no class, and stay.
+    expect(painted.startScreen).toMatch(/^<style[^>]*>[^<]*\bbody\{/);
+    expect(painted.shell).toMatch(/^<style[^>]*>[^<]*@keyframes /);
   });
 });

@@ -42,7 +42,7 @@ function render(tree: ReactNode): string {
     const value = cache.inserted[name];
     if (typeof value !== 'string' || value === '') continue;
     // A styled component wrapping another registers its own layer, which no element wears:
-    // left out, it weighs nothing in the page, and the app writes it if it ever needs it.
+    // left out of the page, it is written by the app as it takes over, and styles nothing.
     if (value.includes(`.${cache.key}-${name}`) && !markup.includes(`${cache.key}-${name}`))
       continue;
     names.push(name);
