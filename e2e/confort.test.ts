@@ -396,6 +396,23 @@ for (const size of NARROW_LARGE) {
   });
 }
 
+for (const size of [
+  { name: "the app's largest text at 320×640", viewport: SMALL_320 },
+  { name: "the browser's 200 % text at 360×740", viewport: BROWSER_360, browser200: true },
+] as const satisfies readonly Enlarged[]) {
+  test(`with ${size.name}, the questionnaire's step headers keep their words whole`, async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the phone sizes are set by the test');
+    await openEnlarged(page, size);
+    await page.goto('/diagnostic');
+    const titles = ['Informations générales', 'Symptômes', 'Antécédent médicaux'];
+    const headers = topScreen(page).getByText(new RegExp(`^(${titles.join('|')})$`));
+    await expect(headers).toHaveCount(3);
+    expect(await textFit(headers, 'button')).toEqual(titles.map(() => ({ out: 0, split: [] })));
+  });
+}
+
 const SPACE_SIZES: readonly Enlarged[] = [
   { name: "the browser's 200 % text at 360×740", viewport: BROWSER_360, browser200: true },
   { name: "the app's largest text at 320×640", viewport: SMALL_320 },

@@ -424,6 +424,9 @@ export function hintText(texte: string) {
 }
 
 const ETAPES = ['Informations générales', 'Symptômes', 'Antécédent médicaux'];
+// Three columns that each hold the longest of those words in bold (5 rem), beside the
+// stepper's and the headers' margins (40 px).
+const ENTETES_EMPILEES = 'calc(15.5rem + 40px)';
 
 /** The self-diagnosis: three steps in a stepper, then the score and its verdict. */
 function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDesEtapes }) {
@@ -600,41 +603,58 @@ function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDes
                 </>
               )}
             </Box>
-            <Stepper
-              nonLinear
-              alternativeLabel
-              activeStep={currentStep}
-              sx={{
-                px: 1,
-                // Long titles wrap inside their third of the width instead of spilling out.
-                '& .MuiStep-root': { minWidth: 0, px: 0.5 },
-                // Its default negative margins would push the last header past a 320 px screen.
-                '& .MuiStepButton-root': { mx: 0, px: 0.5 },
-                '& .MuiStepLabel-label': { overflowWrap: 'anywhere', hyphens: 'auto' },
-              }}
-            >
-              {ETAPES.map((titre, index) => (
-                <Step key={titre} active>
-                  <StepButton
-                    onClick={() => goTo(index)}
-                    icon={<Edit fontSize="small" />}
-                    aria-current={index === currentStep ? 'step' : undefined}
-                    // Every step is drawn active; only the one shown is the selected tab.
-                    aria-selected={index === currentStep}
-                    // The headers' one tab stop follows the step shown, however it was reached.
-                    tabIndex={index === currentStep ? 0 : -1}
-                  >
-                    <StepLabel
-                      sx={{
-                        '& .MuiStepLabel-label': { fontWeight: index === currentStep ? 700 : 400 },
-                      }}
+            {/* Measured against the text size: where a third of the width cannot hold the
+                titles' longest word, the headers stack, each on a line of its own. */}
+            <Box sx={{ containerType: 'inline-size' }}>
+              <Stepper
+                nonLinear
+                alternativeLabel
+                activeStep={currentStep}
+                sx={{
+                  px: 1,
+                  // Long titles wrap inside their third of the width instead of spilling out.
+                  '& .MuiStep-root': { minWidth: 0, px: 0.5 },
+                  // Its default negative margins would push the last header past a 320 px screen.
+                  '& .MuiStepButton-root': { mx: 0, px: 0.5 },
+                  '& .MuiStepLabel-label': { overflowWrap: 'anywhere', hyphens: 'auto' },
+                  [`@container (max-width: ${ENTETES_EMPILEES})`]: {
+                    flexDirection: 'column',
+                    alignItems: 'stretch',
+                    '& .MuiStepConnector-root': { display: 'none' },
+                    '& .MuiStepButton-root': { justifyContent: 'flex-start', minHeight: 48 },
+                    '& .MuiStepLabel-root': { flexDirection: 'row', gap: 1 },
+                    '& .MuiStepLabel-label.MuiStepLabel-alternativeLabel': {
+                      mt: 0,
+                      textAlign: 'start',
+                    },
+                  },
+                }}
+              >
+                {ETAPES.map((titre, index) => (
+                  <Step key={titre} active>
+                    <StepButton
+                      onClick={() => goTo(index)}
+                      icon={<Edit fontSize="small" />}
+                      aria-current={index === currentStep ? 'step' : undefined}
+                      // Every step is drawn active; only the one shown is the selected tab.
+                      aria-selected={index === currentStep}
+                      // The headers' one tab stop follows the step shown, however it was reached.
+                      tabIndex={index === currentStep ? 0 : -1}
                     >
-                      <TexteFr>{titre}</TexteFr>
-                    </StepLabel>
-                  </StepButton>
-                </Step>
-              ))}
-            </Stepper>
+                      <StepLabel
+                        sx={{
+                          '& .MuiStepLabel-label': {
+                            fontWeight: index === currentStep ? 700 : 400,
+                          },
+                        }}
+                      >
+                        <TexteFr>{titre}</TexteFr>
+                      </StepLabel>
+                    </StepButton>
+                  </Step>
+                ))}
+              </Stepper>
+            </Box>
             <Box
               ref={etapeRef}
               sx={{ p: currentStep === 1 ? 0 : '16px', px: currentStep === 1 ? 2 : '16px' }}
