@@ -131,6 +131,8 @@ export function ChampRecherche({ requete }: { requete: Requete }) {
           border: 0,
           py: 1,
           outline: 'none',
+          // A hint too long for a narrow bar at a large size ends in an ellipsis, not mid-word.
+          textOverflow: 'ellipsis',
         },
         // Around the field, on the title bar's green in both themes: black holds there.
         '&:focus-within': focusRing(2, FOCUS_INK),
