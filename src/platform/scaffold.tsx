@@ -91,7 +91,8 @@ export function Scaffold({
                   minWidth: 0,
                   overflowWrap: 'anywhere',
                   py: 0.5,
-                  '&:focus-visible': focusRing(),
+                  // Inside the title's box: a title of two lines fills the bar, which clips.
+                  '&:focus-visible': focusRing(-2),
                   [NARROW_VIEWPORT]: { flexBasis: '100%' },
                 }}
               >
