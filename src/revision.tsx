@@ -258,7 +258,8 @@ function Revision({ titre, questions, reponses }: QuizCompte) {
           {`${t('sansReponse') ?? ''}${vides}`}
         </Typography>
         <FormControlLabel
-          sx={{ mx: 0, mt: 1 }}
+          // The whole line takes the press: as tall as a finger's target.
+          sx={{ mx: 0, mt: 1, minHeight: 48 }}
           control={
             <Switch
               // The primary green reads at 2.8:1 on white; the success shade keeps 3:1.
