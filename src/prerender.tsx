@@ -41,11 +41,12 @@ function render(tree: ReactNode): string {
   for (const name of order) {
     const value = cache.inserted[name];
     if (typeof value !== 'string' || value === '') continue;
-    // A styled component wrapping another registers its own layer, which no element wears:
-    // left out of the page, it is written by the app as it takes over, and styles nothing.
+    names.push(name);
+    // A styled component wrapping another registers its own layer, which no element wears
+    // (the inner one merges it into its own class): named, so that the app takes it as written
+    // and writes nothing as it takes over, but with no rule in the page.
     if (value.includes(`.${cache.key}-${name}`) && !markup.includes(`${cache.key}-${name}`))
       continue;
-    names.push(name);
     rules += value;
   }
   return `<style ${PAGE_STYLES_ATTRIBUTE}="${names.join(' ')}">${rules}</style>${markup}`;
