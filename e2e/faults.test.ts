@@ -299,14 +299,24 @@ test('pressed again while its file comes, the menu and the dialog each open once
   const before = await entries();
   const spinner = page.getByRole('progressbar', { name: fr('chargement') });
   const menuButton = page.getByRole('button', { name: fr('menu') });
-  // Put back while it comes, the menu leaves nothing waiting on screen.
+  // Put back while it comes, by back or by a press beside it as on its dimmed area, the menu
+  // leaves nothing waiting on screen; that press opens no card.
   await menuButton.click();
   await expect(spinner).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(spinner).toBeHidden();
   await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+  await menuButton.click();
+  await expect(spinner).toBeVisible();
+  const card = (await homeCards(page).nth(1).boundingBox())!;
+  await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
+  await expect(spinner).toBeHidden();
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+  await expect(page).toHaveURL(/\/$/);
 
-  for (let n = 0; n < 3; n++) await menuButton.click();
+  // Over the screen while it comes, the wait takes the taps; the keyboard still reaches the button.
+  await menuButton.focus();
+  for (let n = 0; n < 3; n++) await page.keyboard.press('Enter');
   await expect(spinner).toBeVisible();
   menuFile();
   const menuHeading = page.getByRole('heading', { name: fr('Changer la langue') });

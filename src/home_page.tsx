@@ -481,26 +481,27 @@ function EnTeteCourbe() {
 
 /**
  * While the menu's or the dialog's file comes, the press was taken: over everything, the open
- * menu too, so outside the screen's own layer.
+ * menu too, so outside the screen's own layer. For the menu it stands for the menu's dimmed
+ * area: the screen beneath cannot be pressed meanwhile, and a press there puts the menu back.
  */
-function AttenteFichier() {
+function AttenteFichier({ onFond }: { onFond?: () => void }) {
   const { loading } = useToolkitLabels();
   return createPortal(
     <Box
+      onClick={onFond}
       sx={{
-        ...ENCART,
         position: 'fixed',
         inset: 0,
-        m: 'auto',
-        width: 72,
-        height: 72,
-        p: 2,
-        borderRadius: '50%',
         zIndex: 1400,
+        display: 'grid',
+        placeItems: 'center',
+        pointerEvents: onFond === undefined ? 'none' : 'auto',
       }}
     >
-      {/* A press reaches the app once its texts are in: the label is there. */}
-      <CircularProgress aria-label={loading} sx={{ color: COULEURS.vert.texte }} />
+      <Box sx={{ ...ENCART, width: 72, height: 72, borderRadius: '50%' }}>
+        {/* A press reaches the app once its texts are in: the label is there. */}
+        <CircularProgress aria-label={loading} sx={{ color: COULEURS.vert.texte }} />
+      </Box>
     </Box>,
     document.body,
   );
@@ -599,7 +600,7 @@ export function MyHomePage() {
           )}
         >
           {/* Once the menu is closed again (back while its file comes), nothing more waits. */}
-          <Suspense fallback={menuOuvert && <AttenteFichier />}>
+          <Suspense fallback={menuOuvert && <AttenteFichier onFond={() => navigator.pop()} />}>
             <MenuLateral
               open={menuOuvert}
               onClose={() => navigator.pop()}
