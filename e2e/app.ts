@@ -181,3 +181,17 @@ export async function chooseInMenu(page: Page, t: Texts, ...keys: string[]) {
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
+
+/**
+ * Holds the requests that match until the function returned is called, as a slow line would:
+ * then they go on, or fail with `'fail'`.
+ */
+export async function hold(page: Page, pattern: string | RegExp) {
+  let settle: (how: 'go' | 'fail') => void = () => {};
+  const settled = new Promise<'go' | 'fail'>((resolve) => (settle = resolve));
+  await page.route(pattern, async (route) => {
+    const how = await settled;
+    await (how === 'go' ? route.continue() : route.abort('failed')).catch(() => undefined);
+  });
+  return (how: 'go' | 'fail' = 'go') => settle(how);
+}

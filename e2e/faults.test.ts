@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { backArrow, homeCards, openHome, openHomeCard, screenTitle, tap, texts } from './app';
+import { backArrow, hold, homeCards, openHome, openHomeCard, screenTitle, tap, texts } from './app';
 
 const fr = texts.fr;
 const en = texts.en;
@@ -277,17 +277,6 @@ test('a search index file that fails: the results say so, the menu still opens t
   expect(errors).toEqual([]);
 });
 
-/** Holds every request for `file` until the returned function lets them through. */
-async function hold(page: Page, file: string): Promise<() => void> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(file, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
 test('pressed again while its file comes, the menu and the dialog each open once, and one Escape closes each', async ({
   page,
 }) => {
@@ -344,12 +333,7 @@ test('pressed again while its file comes, the menu and the dialog each open once
 test('a switch on a slow line says in the menu that the language is on its way', async ({
   page,
 }) => {
-  let answer: () => void = () => {};
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  await page.route('**/i18n/ar.json', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const answer = await hold(page, '**/i18n/ar.json');
   await openHome(page);
   await page.getByRole('button', { name: fr('menu') }).click();
   await page.getByRole('button', { name: 'العربية' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
-import { backArrow, homeCards, screenTitle, texts, tile, tileBody, topScreen } from './app';
+import { backArrow, hold, homeCards, screenTitle, texts, tile, tileBody, topScreen } from './app';
 
 const fr = texts.fr;
 const CARD_TITLES = [
@@ -12,20 +12,6 @@ const CARD_TITLES = [
   fr('Liens utils'),
 ];
 const snapshot = (page: Page) => page.locator('#start-screen');
-
-/**
- * Holds the requests that match until the function returned is called, as a slow line would:
- * then they go on, or fail with `'fail'`.
- */
-async function hold(page: Page, pattern: RegExp) {
-  let settle: (how: 'go' | 'fail') => void = () => {};
-  const settled = new Promise<'go' | 'fail'>((resolve) => (settle = resolve));
-  await page.route(pattern, async (route) => {
-    const how = await settled;
-    await (how === 'go' ? route.continue() : route.abort('failed')).catch(() => undefined);
-  });
-  return (how: 'go' | 'fail' = 'go') => settle(how);
-}
 
 test.describe('without JavaScript', () => {
   test.use({ javaScriptEnabled: false });
