@@ -410,6 +410,14 @@ for (const size of [
     const headers = topScreen(page).getByText(new RegExp(`^(${titles.join('|')})$`));
     await expect(headers).toHaveCount(3);
     expect(await textFit(headers, 'button')).toEqual(titles.map(() => ({ out: 0, split: [] })));
+    // Each header takes its own taps: stacked, none may lie over the next one's row.
+    for (const title of ['Symptômes', 'Antécédent médicaux', 'Informations générales']) {
+      await headers.filter({ hasText: title }).click();
+      await expect(topScreen(page).getByRole('tab', { name: title })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    }
   });
 }
 

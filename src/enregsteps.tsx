@@ -621,7 +621,14 @@ function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDes
                     flexDirection: 'column',
                     alignItems: 'stretch',
                     '& .MuiStepConnector-root': { display: 'none' },
-                    '& .MuiStepButton-root': { justifyContent: 'flex-start', minHeight: 48 },
+                    // Without the row's padding and its negative margins, which would lay each
+                    // header over the next one's row and take its taps.
+                    '& .MuiStepButton-root': {
+                      justifyContent: 'flex-start',
+                      minHeight: 48,
+                      my: 0,
+                      py: 0,
+                    },
                     '& .MuiStepLabel-root': { flexDirection: 'row', gap: 1 },
                     '& .MuiStepLabel-label.MuiStepLabel-alternativeLabel': {
                       mt: 0,
