@@ -871,6 +871,22 @@ for (const { what, property, reach } of GREENS) {
   });
 }
 
+test('a filled button focused from the keyboard keeps its white label legible', async ({
+  page,
+}) => {
+  const t = texts.fr;
+  await openHome(page);
+  await tapFromHome(page, t, '/defsplagiat');
+  await openQuizTile(page, 'fr');
+  await tabTo(page, t('Consulter le resultat'));
+  // The toolkit's focus pulse, white under the white label, fades the green to 3:1 at its peak.
+  await page.waitForTimeout(300);
+  const pulses = await page.evaluate(
+    () => document.activeElement?.querySelectorAll('.MuiTouchRipple-ripplePulsate').length,
+  );
+  expect(pulses).toBe(0);
+});
+
 test('in the side menu the chosen text size and theme are bold and underlined, as the language is', async ({
   page,
 }) => {

@@ -64,6 +64,8 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
       styleOverrides: { root: { [FOCUS_VISIBLE]: ring } },
     },
     MuiButton: {
+      // The ring shows the focus; the pulse under a filled button's label would fade it to 3:1.
+      defaultProps: { disableFocusRipple: true },
       styleOverrides: {
         root: { minHeight: MIN_TARGET },
         // Without backgrounds a filled button would show no edge at all.
