@@ -871,6 +871,31 @@ for (const { what, property, reach } of GREENS) {
   });
 }
 
+test("the search field's hint reads at 4.5:1 at least in both themes", async ({ page }) => {
+  const t = texts.fr;
+  for (const mode of ['light', 'dark'] as const) {
+    await openHome(page);
+    if (mode === 'dark') await chooseInMenu(page, t, 'themeSombre');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', mode);
+    await tapFromHome(page, t, '/plagiat');
+    const { hint, field } = await topScreen(page)
+      .getByRole('searchbox')
+      .evaluate((input) => ({
+        hint: getComputedStyle(input, '::placeholder').color,
+        field: getComputedStyle(input.closest('[role="search"]')!).backgroundColor,
+      }));
+    expect(contrast(over(hint, field), field), mode).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
+/** A colour that may be see-through, 'rgba(r, g, b, a)', as it shows over an opaque one. */
+function over(colour: string, behind: string) {
+  const [r, g, b, a = 1] = colour.match(/[\d.]+/g)!.map(Number);
+  const under = behind.match(/[\d.]+/g)!.map(Number);
+  const mix = [r!, g!, b!].map((c, i) => Math.round(c * a + under[i]! * (1 - a)));
+  return `rgb(${mix.join(', ')})`;
+}
+
 test('a filled button focused from the keyboard keeps its white label legible', async ({
   page,
 }) => {

@@ -133,6 +133,8 @@ export function ChampRecherche({ requete }: { requete: Requete }) {
           outline: 'none',
           // A hint too long for a narrow bar at a large size ends in an ellipsis, not mid-word.
           textOverflow: 'ellipsis',
+          // The browser's own grey falls to 4.1:1 on the dark theme's field.
+          '&::placeholder': { color: 'text.secondary', opacity: 1 },
         },
         // Around the field, on the title bar's green in both themes: black holds there.
         '&:focus-within': focusRing(2, FOCUS_INK),
