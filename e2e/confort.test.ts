@@ -109,6 +109,61 @@ test('on a desktop the home cards sit in a centred column of at most 720 px, and
   for (const { perLine } of long) expect(perLine).toBeLessThanOrEqual(80);
 });
 
+/** The most characters that one line of any of these elements holds, as laid out. */
+const longestLine = (elements: Locator) =>
+  elements.evaluateAll((all) => {
+    let most = 0;
+    for (const element of all) {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const perLine = new Map<number, number>();
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        for (let i = 0; i < node.textContent!.length; i += 1) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const box = range.getClientRects()[0];
+          if (box === undefined || box.width === 0) continue;
+          const line = Math.round(box.top / 4);
+          perLine.set(line, (perLine.get(line) ?? 0) + 1);
+        }
+      }
+      most = Math.max(most, ...perLine.values());
+    }
+    return most;
+  });
+
+test('on a desktop the space lists, the search results and the contact message keep to about 75 characters a line', async ({
+  page,
+}) => {
+  const t = texts.fr;
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await openHome(page);
+  await tapFromHome(page, t, '/etudiant');
+  await tap(page, t('Ce que je dois faire'));
+  const entries = topScreen(page).getByRole('listitem');
+  await expect(entries.first()).toBeVisible();
+  const lines: Record<string, number> = { list: await longestLine(entries) };
+
+  await backToHome(page, 1);
+  await tapFromHome(page, t, '/plagiat');
+  await topScreen(page).getByRole('searchbox').fill('citation');
+  const excerpts = topScreen(page).locator('li button');
+  await expect(excerpts.first()).toBeVisible();
+  lines.results = await longestLine(excerpts);
+
+  await backToHome(page, 1);
+  await page.getByRole('button', { name: t('menu') }).click();
+  await page.getByRole('button', { name: t('Contacter le ORVAN') }).click();
+  const message = page.getByRole('dialog').getByText(t('President du ORVAN'));
+  await expect(message).toBeVisible();
+  lines.dialog = await longestLine(message);
+
+  for (const [where, most] of Object.entries(lines)) {
+    expect(most, where).toBeGreaterThan(40);
+    expect(most, where).toBeLessThanOrEqual(80);
+  }
+});
+
 test('a store that refuses writes: the size still applies, and the reader is told it will not stay', async ({
   page,
 }) => {

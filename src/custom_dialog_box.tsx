@@ -74,7 +74,11 @@ function contentBox({
         <Texte>{title}</Texte>
       </Typography>
       <Box sx={{ height: 15 }} />
-      <Typography id={messageId} sx={{ fontSize: 14, textAlign: 'center' }}>
+      <Typography
+        id={messageId}
+        // Centred lines of about 75 characters at most on a wide screen.
+        sx={{ fontSize: 14, textAlign: 'center', maxWidth: '32em', mx: 'auto' }}
+      >
         <Texte>{descriptions}</Texte>
       </Typography>
       <Box sx={{ height: 22 }} />

@@ -43,6 +43,8 @@ function affichagelisteFaireEvite(
         border: `1px solid ${couleur}`,
         borderRadius: '10px',
         p: 1.5,
+        // On a wide screen the box spans the column and its text keeps to about 75 characters.
+        px: 'max(12px, calc((100% - 32em) / 2))',
         m: 1,
         textAlign: 'center',
         overflowWrap: 'anywhere',

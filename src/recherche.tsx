@@ -266,6 +266,8 @@ const styleResultats = {
   },
   '& .titre': { display: 'block', fontWeight: 700 },
   '& button.plus': { color: COULEURS.vert.texte, fontWeight: 500, textAlign: 'center' },
+  // About 75 characters a line on a wide screen, as the screens' paragraphs.
+  '& .titre, & .extrait': { maxWidth: '32em' },
   '& .extrait': { display: 'block', color: 'text.secondary', overflowWrap: 'anywhere' },
   '& mark': styleMarque,
 } as const;
