@@ -109,6 +109,26 @@ test('on a desktop the home cards sit in a centred column of at most 720 px, and
   for (const { perLine } of long) expect(perLine).toBeLessThanOrEqual(80);
 });
 
+for (const route of ['/defsplagiat', '/Pourquoi'] as const) {
+  test(`on a desktop a wheel over the margin beside ${route}'s column scrolls it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await openHome(page);
+    await tapFromHome(page, texts.fr, route);
+    const scrolled = () =>
+      topScreen(page)
+        .locator('main')
+        .evaluate((main) =>
+          [main, ...main.querySelectorAll('*')].reduce((most, box) => most + box.scrollTop, 0),
+        );
+    expect(await scrolled()).toBe(0);
+    await page.mouse.move(100, 500);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(scrolled).toBeGreaterThan(0);
+  });
+}
+
 /** The most characters that one line of any of these elements holds, as laid out. */
 const longestLine = (elements: Locator) =>
   elements.evaluateAll((all) => {

@@ -45,7 +45,10 @@ export function Scaffold({
   const labels = useToolkitLabels();
   const titre = useTitreDuDocument();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+      onWheel={wheelBesideColumn}
+    >
       {/* In a short viewport (400 % zoom) the title bar alone can be taller than the screen:
           the bar and the body then scroll as one, the bottom bar staying in reach below. */}
       <Box
@@ -135,6 +138,35 @@ export function Scaffold({
       {bottomNavigation}
     </Box>
   );
+}
+
+/** Pixels of a wheel's step counted in lines or in pages. */
+const LINE_PX = 20;
+
+/**
+ * A wheel turned over the margins beside a wide screen's column scrolls what lies in the column
+ * at the same height, as it would over the column: there nothing else would move.
+ */
+function wheelBesideColumn(event: React.WheelEvent<HTMLElement>) {
+  const target = event.target as Node;
+  // A portaled menu's wheel comes here through React, but not through the page.
+  if (!event.currentTarget.contains(target)) return;
+  const main = event.currentTarget.querySelector('main');
+  if (main === null || main.contains(target)) return;
+  const column = main.getBoundingClientRect();
+  if (event.clientY < column.top || event.clientY > column.bottom) return;
+  const step = event.deltaMode === 1 ? LINE_PX : event.deltaMode === 2 ? main.clientHeight : 1;
+  let under = document.elementFromPoint(column.left + column.width / 2, event.clientY);
+  for (; under !== null && main.contains(under); under = under.parentElement) {
+    const { overflowY } = getComputedStyle(under);
+    if (
+      (overflowY === 'auto' || overflowY === 'scroll') &&
+      under.scrollHeight > under.clientHeight
+    ) {
+      under.scrollBy({ top: event.deltaY * step });
+      return;
+    }
+  }
 }
 
 /** The app's name, the document's title where no screen names itself (the home screen). */
