@@ -896,6 +896,52 @@ function over(colour: string, behind: string) {
   return `rgb(${mix.join(', ')})`;
 }
 
+/** Pixels between the focused choice's ring and its label's first letter; below 0 it covers it. */
+const ringToLabel = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement!;
+    let ringed: Element | null = active;
+    const bare = (element: Element) => {
+      const style = getComputedStyle(element);
+      return style.outlineStyle === 'none' || style.opacity === '0';
+    };
+    while (ringed !== null && bare(ringed)) ringed = ringed.parentElement;
+    const style = getComputedStyle(ringed!);
+    const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+    const ringEnd = ringed!.getBoundingClientRect().right + reach;
+    const walker = document.createTreeWalker(active.closest('label')!, NodeFilter.SHOW_TEXT);
+    let textStart = Infinity;
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.textContent!.trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      textStart = Math.min(textStart, range.getBoundingClientRect().left);
+    }
+    return textStart - ringEnd;
+  });
+
+test('a choice focused from the keyboard wears its ring clear of its label', async ({ page }) => {
+  const t = texts.fr;
+  await openHome(page);
+  await tapFromHome(page, t, '/defsplagiat');
+  await openQuizTile(page, 'fr');
+  await expect(topScreen(page).getByRole('radiogroup').first()).toBeVisible();
+  const toChoice = async () => {
+    for (let i = 0; i < 40; i += 1) {
+      await page.keyboard.press('Tab');
+      const type = await page.evaluate(() => (document.activeElement as HTMLInputElement).type);
+      if (type === 'radio' || type === 'checkbox') return;
+    }
+    throw new Error('Tab never reached a choice');
+  };
+  await toChoice();
+  expect(await ringToLabel(page), 'quiz').toBeGreaterThanOrEqual(1);
+  await page.goto('/diagnostic');
+  await expect(screenTitle(page)).toBeVisible();
+  await toChoice();
+  expect(await ringToLabel(page), 'questionnaire').toBeGreaterThanOrEqual(1);
+});
+
 test('a filled button focused from the keyboard keeps its white label legible', async ({
   page,
 }) => {

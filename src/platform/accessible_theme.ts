@@ -78,8 +78,14 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
     },
     MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TARGET, minHeight: MIN_TARGET } } },
     MuiToggleButton: { styleOverrides: { root: { minWidth: MIN_TARGET, minHeight: MIN_TARGET } } },
-    MuiRadio: { styleOverrides: { root: { padding: 12 } } },
-    MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    // Inside the round target: set off, the ring would cut into the label's first letter.
+    // Doubled: it must outweigh the button base's ring, which is injected later.
+    MuiRadio: {
+      styleOverrides: { root: { padding: 12, '&.Mui-focusVisible.Mui-focusVisible': INSET } },
+    },
+    MuiCheckbox: {
+      styleOverrides: { root: { padding: 12, '&.Mui-focusVisible.Mui-focusVisible': INSET } },
+    },
     // The switch clips its thumb, and so the thumb's ring: the whole switch wears it.
     MuiSwitch: { styleOverrides: { root: focusRingAround(2, ink) } },
     MuiListItemButton: {

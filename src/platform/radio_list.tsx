@@ -86,7 +86,8 @@ function stylesDesTuiles(theme: Theme) {
           backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
         },
       },
-      '&:focus-visible': focusRing(2, focusInk(theme)),
+      // Inside the round target: set off, the ring would cut into the label's first letter.
+      '&:focus-visible': focusRing(-4, focusInk(theme)),
     },
     // In rem, as the library's icon is: it grows with the reader's text size. Its 12 px margin
     // makes the 48 px target.
