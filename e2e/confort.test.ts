@@ -348,11 +348,14 @@ const textFit = (elements: Locator, frame: string) =>
         const split: string[] = [];
         const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          // A soft hyphen is where a long word may break, with its hyphen shown.
+          for (const word of (node.textContent ?? '').matchAll(/[^\s\u00ad]+/g)) {
             const part = document.createRange();
             part.setStart(node, word.index);
             part.setEnd(node, word.index + word[0].length);
-            if (part.getClientRects().length > 1) split.push(word[0]);
+            // Empty boxes do not count: one can stand at the end of the line a hyphen closes.
+            const lines = [...part.getClientRects()].filter((box) => box.width > 0);
+            if (lines.length > 1) split.push(word[0]);
           }
         }
         const out = Math.max(
@@ -383,9 +386,24 @@ const namedBy = (
 
 const SECTION_MENU_SIZES = [
   { viewport: BROWSER_360, splits: [] },
-  // At 40 px, "Responsabilités" is wider than a whole 320 px tile: that word alone wraps.
-  { viewport: SMALL_320, splits: ['Responsabilités'] },
+  // At 40 px, "Responsabilités" is wider than a whole 320 px tile: it breaks at its hyphen.
+  { viewport: SMALL_320, splits: [] },
 ] as const;
+
+for (const lang of ['fr', 'en', 'ar'] as const) {
+  test(`${lang}: at 320 px the section tiles break no title inside a word but at its hyphen`, async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the phone size is set by the test');
+    await page.setViewportSize(SMALL_320);
+    await openHome(page, lang);
+    await tapFromHome(page, texts[lang], '/plagiat');
+    const tiles = topScreen(page).getByRole('main').getByRole('button');
+    await expect(tiles).toHaveCount(6);
+    const titles = await namedBy(page, tiles, 'aria-labelledby');
+    expect((await textFit(titles, 'button')).flatMap(({ split }) => split)).toEqual([]);
+  });
+}
 
 for (const { viewport, splits } of SECTION_MENU_SIZES) {
   test(`with the browser's 200 % text at ${viewport.width}×${viewport.height}, the section tiles show their titles and estimates whole, clear of the count`, async ({

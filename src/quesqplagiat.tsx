@@ -42,7 +42,9 @@ function TuileSection({
         bgcolor: COULEURS.reflet,
         boxShadow: `20px 10px 20px ${COULEURS.reflet}`,
         overflow: 'hidden',
-        p: 1,
+        // Narrow sides: at 320 px a column holds "المسؤوليات" whole in the heaviest weight.
+        py: 1,
+        px: 0.5,
         flexDirection: 'column',
       }}
     >

@@ -16,6 +16,7 @@ describe('normaliser', () => {
     ['the typographic apostrophe', 'l’auteur', "l'auteur"],
     ['the ligatures', 'Œuvre cœur ex æquo', 'oeuvre coeur ex aequo'],
     ['the unbreakable hyphen', '03\u201105', '03-05'],
+    ['the soft hyphen', 'Respon\u00adsabilités', 'responsabilites'],
     ['Arabic tashkeel', 'الِاقْتِبَاسُ', 'الاقتباس'],
     ['the shadda', 'توصّل', 'توصل'],
     ['the tatweel', 'العلـــم', 'العلم'],

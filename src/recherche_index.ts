@@ -17,6 +17,7 @@ const FOLD: Record<string, string> = {
   '\u2007': ' ',
   '\u2009': ' ',
   '\u2011': '-',
+  '\u00ad': '', // a soft hyphen, where a long word may break
   '\u2019': "'",
   // Ligatures that no decomposition splits, typed as two letters on most keyboards.
   '\u0153': 'oe',
