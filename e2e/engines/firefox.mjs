@@ -25,7 +25,9 @@ export async function firefoxDriver({ executablePath, deadProxy }) {
       'intl.accept_languages': 'fr-FR, fr',
     },
   });
-  const page = (await browser.pages())[0] ?? (await browser.newPage());
+  // A tab of its own: the one Firefox starts with never gets the focus under BiDi, so focus
+  // events would not fire there and Enter or Space would press nothing.
+  const page = await browser.newPage();
   await page.setViewport({
     width: 360,
     height: 740,

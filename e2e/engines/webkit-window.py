@@ -32,6 +32,9 @@ def create_web_view(_session):
     # The driver closes the page at the end of a session, then ends this process itself.
     view.connect("close", lambda _v: window.destroy())
     window.show_all()
+    # Under a bare X server nothing gives the window the focus: without it no focus ring shows.
+    window.present()
+    view.grab_focus()
     return view
 
 
