@@ -896,6 +896,30 @@ function over(colour: string, behind: string) {
   return `rgb(${mix.join(', ')})`;
 }
 
+for (const route of ['/defsplagiat', '/ia-citation'] as const) {
+  test(`on ${route}, the page keys scroll the body from the title that holds the focus`, async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'on a tablet the closed tiles fit the screen');
+    const t = texts.fr;
+    await openHome(page);
+    await tapFromHome(page, t, route);
+    await expect(screenTitle(page)).toBeFocused();
+    const scrolled = () =>
+      topScreen(page)
+        .locator('main')
+        .evaluate((main) =>
+          [main, ...main.querySelectorAll('*')].reduce((most, box) => most + box.scrollTop, 0),
+        );
+    await page.keyboard.press('PageDown');
+    await expect.poll(scrolled).toBeGreaterThan(100);
+    await page.keyboard.press('Home');
+    await expect.poll(scrolled).toBe(0);
+    await page.keyboard.press('Space');
+    await expect.poll(scrolled).toBeGreaterThan(100);
+  });
+}
+
 /** Pixels between the focused choice's ring and its label's first letter; below 0 it covers it. */
 const ringToLabel = (page: Page) =>
   page.evaluate(() => {

@@ -87,6 +87,7 @@ export function Scaffold({
               {/* A long title wraps rather than being cut at 320 px or when zoomed. */}
               <Typography
                 ref={titre}
+                onKeyDown={pageKeysFromTitle}
                 variant="h6"
                 component="h1"
                 sx={{
@@ -140,8 +141,35 @@ export function Scaffold({
   );
 }
 
-/** Pixels of a wheel's step counted in lines or in pages. */
+/** Pixels of a wheel's step counted in lines, and of an arrow key's. */
 const LINE_PX = 20;
+const ARROW_PX = 40;
+
+const scrolls = (box: Element) => {
+  const { overflowY } = getComputedStyle(box);
+  return (overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight;
+};
+
+/** What scrolls in the column at the height `y`: the body, or a part that scrolls by itself. */
+function scrollerAt(main: HTMLElement, y: number): Element | null {
+  const column = main.getBoundingClientRect();
+  if (y < column.top || y > column.bottom) return null;
+  let under = document.elementFromPoint(column.left + column.width / 2, y);
+  for (; under !== null && main.contains(under); under = under.parentElement) {
+    if (scrolls(under)) return under;
+  }
+  return null;
+}
+
+/** The body, where it scrolls; else the tallest of the parts that scroll by themselves. */
+function mainScroller(main: HTMLElement): Element | null {
+  if (scrolls(main)) return main;
+  let tallest: Element | null = null;
+  for (const box of main.querySelectorAll('*')) {
+    if (scrolls(box) && box.clientHeight > (tallest?.clientHeight ?? 0)) tallest = box;
+  }
+  return tallest;
+}
 
 /**
  * A wheel turned over the margins beside a wide screen's column scrolls what lies in the column
@@ -153,20 +181,39 @@ function wheelBesideColumn(event: React.WheelEvent<HTMLElement>) {
   if (!event.currentTarget.contains(target)) return;
   const main = event.currentTarget.querySelector('main');
   if (main === null || main.contains(target)) return;
-  const column = main.getBoundingClientRect();
-  if (event.clientY < column.top || event.clientY > column.bottom) return;
-  const step = event.deltaMode === 1 ? LINE_PX : event.deltaMode === 2 ? main.clientHeight : 1;
-  let under = document.elementFromPoint(column.left + column.width / 2, event.clientY);
-  for (; under !== null && main.contains(under); under = under.parentElement) {
-    const { overflowY } = getComputedStyle(under);
-    if (
-      (overflowY === 'auto' || overflowY === 'scroll') &&
-      under.scrollHeight > under.clientHeight
-    ) {
-      under.scrollBy({ top: event.deltaY * step });
-      return;
-    }
+  const scroller = scrollerAt(main, event.clientY);
+  if (scroller === null) return;
+  const step = event.deltaMode === 1 ? LINE_PX : event.deltaMode === 2 ? scroller.clientHeight : 1;
+  scroller.scrollBy({ top: event.deltaY * step });
+}
+
+/**
+ * A new screen's title holds the focus, outside what scrolls: the page keys scroll the body
+ * from there, as they would a page's, rather than nothing.
+ */
+function pageKeysFromTitle(event: React.KeyboardEvent<HTMLElement>) {
+  if (event.target !== event.currentTarget || event.altKey || event.ctrlKey || event.metaKey) {
+    return;
   }
+  const screen = event.currentTarget.closest('header')?.parentElement;
+  const main = screen?.querySelector('main');
+  if (main == null) return;
+  const scroller = mainScroller(main);
+  if (scroller === null) return;
+  const page = scroller.clientHeight * 0.9;
+  const by: Record<string, number> = {
+    PageDown: page,
+    PageUp: -page,
+    ' ': event.shiftKey ? -page : page,
+    ArrowDown: ARROW_PX,
+    ArrowUp: -ARROW_PX,
+    Home: -scroller.scrollHeight,
+    End: scroller.scrollHeight,
+  };
+  const top = by[event.key];
+  if (top === undefined) return;
+  event.preventDefault();
+  scroller.scrollBy({ top });
 }
 
 /** The app's name, the document's title where no screen names itself (the home screen). */
