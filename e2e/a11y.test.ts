@@ -17,6 +17,7 @@ import {
   tileBody,
   topScreen,
   type Lang,
+  bodyScrolled,
 } from './app';
 
 const LANGS: readonly Lang[] = ['fr', 'en', 'ar'];
@@ -905,12 +906,7 @@ for (const route of ['/defsplagiat', '/ia-citation'] as const) {
     await openHome(page);
     await tapFromHome(page, t, route);
     await expect(screenTitle(page)).toBeFocused();
-    const scrolled = () =>
-      topScreen(page)
-        .locator('main')
-        .evaluate((main) =>
-          [main, ...main.querySelectorAll('*')].reduce((most, box) => most + box.scrollTop, 0),
-        );
+    const scrolled = () => bodyScrolled(page);
     await page.keyboard.press('PageDown');
     await expect.poll(scrolled).toBeGreaterThan(100);
     await page.keyboard.press('Home');

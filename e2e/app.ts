@@ -62,6 +62,14 @@ export async function openHomeCard(page: Page, n: number) {
     .click();
 }
 
+/** How far the top screen's body has scrolled, itself or the parts that scroll by themselves. */
+export const bodyScrolled = (page: Page) =>
+  topScreen(page)
+    .locator('main')
+    .evaluate((main) =>
+      [main, ...main.querySelectorAll('*')].reduce((most, box) => most + box.scrollTop, 0),
+    );
+
 /** Taps a button of the top screen by its exact name. */
 export async function tap(page: Page, name: string) {
   await topScreen(page).getByRole('button', { name, exact: true }).click();

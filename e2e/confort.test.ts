@@ -13,6 +13,7 @@ import {
   texts,
   topScreen,
   type Lang,
+  bodyScrolled,
 } from './app';
 
 for (const lang of ['fr', 'ar'] as Lang[]) {
@@ -116,12 +117,7 @@ for (const route of ['/defsplagiat', '/Pourquoi'] as const) {
     await page.setViewportSize({ width: 1440, height: 900 });
     await openHome(page);
     await tapFromHome(page, texts.fr, route);
-    const scrolled = () =>
-      topScreen(page)
-        .locator('main')
-        .evaluate((main) =>
-          [main, ...main.querySelectorAll('*')].reduce((most, box) => most + box.scrollTop, 0),
-        );
+    const scrolled = () => bodyScrolled(page);
     expect(await scrolled()).toBe(0);
     await page.mouse.move(100, 500);
     await page.mouse.wheel(0, 300);
