@@ -130,6 +130,10 @@ export function ChampRecherche({ requete }: { requete: Requete }) {
           bgcolor: 'transparent',
           border: 0,
           py: 1,
+          // One line of the field's text: WebKit would size it from the Arabic face's taller
+          // extents, and fill the title bar.
+          boxSizing: 'content-box',
+          height: '1.5em',
           outline: 'none',
           // A hint too long for a narrow bar at a large size ends in an ellipsis, not mid-word.
           textOverflow: 'ellipsis',
