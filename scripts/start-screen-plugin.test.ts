@@ -47,10 +47,15 @@ describe('the Latin face cut to the texts', () => {
     ]);
   });
 
+  it('keeps no soft hyphen, which is never drawn', () => {
+    expect(latinCodePoints(['Respon\u00adsabilités'], 'U+00A0-00AF')).toEqual([0xa0]);
+  });
+
   it('shares the Latin and extended ranges out with no character in two faces, and no control in any', () => {
     // œ (U+0153) lies in both ranges: kept by the cut file, it leaves the extended one.
-    // A line feed (U+000A) and U+0085 are controls: no face claims them.
-    const latin = new Set([0x0a, 0x41, 0x42, 0x43, 0x85, 0x153, 0x304]);
+    // A line feed (U+000A), U+0085 and the soft hyphen (U+00AD) are never drawn: no face
+    // claims them.
+    const latin = new Set([0x0a, 0x41, 0x42, 0x43, 0x85, 0xad, 0x153, 0x304]);
     const extended = new Set([0x100, 0x153, 0x304]);
     expect(latinFaceRanges(latin, extended, [0x41, 0x153])).toEqual({
       rest: [0x42, 0x43],

@@ -193,11 +193,14 @@ const FRENCH_LETTERS = 'àâæçéèêëîïôœùûüÿÀÂÆÇÉÈÊËÎÏÔŒ
  */
 export function latinCodePoints(texts: readonly string[], range: string): number[] {
   const inRange = codePointsOf(range);
-  const drawn = (code: number) => code >= 0x20 && inRange.has(code);
+  const drawn = (code: number) => code >= 0x20 && code !== SOFT_HYPHEN && inRange.has(code);
   return keptCodePoints(LATIN_CORE, [FRENCH_LETTERS, ...texts], (character) =>
     drawn(character.codePointAt(0)!),
   ).filter(drawn);
 }
+
+// Never drawn: where it breaks a word, the line ends with the hyphen (U+2010) of the core.
+const SOFT_HYPHEN = 0xad;
 
 const CONTROLS = [
   ...Array.from({ length: 0x20 }, (_, i) => i),
@@ -216,8 +219,8 @@ export function latinFaceRanges(
   kept: readonly number[],
 ): { rest: number[]; extended: number[] } {
   // Control characters are never drawn, but a face whose range holds them is fetched for the
-  // line feeds of a page's indented markup.
-  const keep = new Set(kept.concat(CONTROLS));
+  // line feeds of a page's indented markup; a soft hyphen would fetch one for a long word.
+  const keep = new Set(kept.concat(CONTROLS, SOFT_HYPHEN));
   const sorted = (codes: Iterable<number>) => [...codes].sort((a, b) => a - b);
   return {
     rest: sorted([...latin].filter((c) => !keep.has(c) && !extended.has(c))),
