@@ -138,7 +138,8 @@ export async function corrections(page: Page, count: number): Promise<string[]> 
 
 /** A tile of the guide (a section that opens onto its paragraphs), by its title. */
 export const tile = (page: Page, title: string) =>
-  topScreen(page).getByRole('button', { name: title, exact: true });
+  // By the name a reader hears: a soft hyphen, where a long title may break, is no part of it.
+  topScreen(page).getByRole('button', { name: title.replaceAll('\u00ad', ''), exact: true });
 
 /** What a tile opens onto: the region named after the tile's title. */
 export const tileBody = (page: Page, title: string) =>

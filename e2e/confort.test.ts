@@ -119,9 +119,25 @@ for (const route of ['/defsplagiat', '/Pourquoi'] as const) {
     await tapFromHome(page, texts.fr, route);
     const scrolled = () => bodyScrolled(page);
     expect(await scrolled()).toBe(0);
+    // With Ctrl the wheel zooms (a touchpad's pinch too): it scrolls nothing. Sent by hand, as
+    // the browser would zoom the test's page.
+    await page.evaluate(() =>
+      document.elementFromPoint(100, 500)!.dispatchEvent(
+        new WheelEvent('wheel', {
+          deltaY: 300,
+          ctrlKey: true,
+          clientX: 100,
+          clientY: 500,
+          bubbles: true,
+        }),
+      ),
+    );
+    expect(await scrolled()).toBe(0);
     await page.mouse.move(100, 500);
     await page.mouse.wheel(0, 300);
     await expect.poll(scrolled).toBeGreaterThan(0);
+    // Once, not also by the browser: no further than the wheel turned.
+    expect(await scrolled()).toBeLessThanOrEqual(300);
   });
 }
 
@@ -346,12 +362,15 @@ const textFit = (elements: Locator, frame: string) =>
         for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
           // A soft hyphen is where a long word may break, with its hyphen shown.
           for (const word of (node.textContent ?? '').matchAll(/[^\s\u00ad]+/g)) {
-            const part = document.createRange();
-            part.setStart(node, word.index);
-            part.setEnd(node, word.index + word[0].length);
-            // Empty boxes do not count: one can stand at the end of the line a hyphen closes.
-            const lines = [...part.getClientRects()].filter((box) => box.width > 0);
-            if (lines.length > 1) split.push(word[0]);
+            // Split when its first and last letters lie on different lines. The boxes of the
+            // whole word would also hold the hyphen drawn at the end of the line before.
+            const top = (at: number) => {
+              const letter = document.createRange();
+              letter.setStart(node, at);
+              letter.setEnd(node, at + 1);
+              return Math.round(letter.getBoundingClientRect().top);
+            };
+            if (top(word.index) !== top(word.index + word[0].length - 1)) split.push(word[0]);
           }
         }
         const out = Math.max(
@@ -398,6 +417,9 @@ for (const lang of ['fr', 'en', 'ar'] as const) {
     await expect(tiles).toHaveCount(6);
     const titles = await namedBy(page, tiles, 'aria-labelledby');
     expect((await textFit(titles, 'button')).flatMap(({ split }) => split)).toEqual([]);
+    // The soft hyphen breaks the word on screen only: the tile's name is the word.
+    const word = { fr: 'Responsabilités', en: 'Responsibilities', ar: 'المسؤوليات' }[lang];
+    await expect(tiles.nth(4)).toHaveAccessibleName(word);
   });
 }
 

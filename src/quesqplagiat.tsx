@@ -61,10 +61,27 @@ function TuileSection({
           minWidth: 0,
         }}
       >
-        {texte}
+        <Coupable texte={texte} />
       </Typography>
       <InfosSection id={`${id}-infos`} route={route} />
     </ButtonBase>
+  );
+}
+
+/**
+ * A title whose soft hyphens break a long word on a narrow tile. Each is hidden from assistive
+ * technology, which would read the word in two, or say the sign: the name stays the word.
+ */
+function Coupable({ texte = '' }: { texte: string | undefined }) {
+  return texte.split('\u00ad').flatMap((morceau, i) =>
+    i === 0
+      ? [morceau]
+      : [
+          <span key={i} aria-hidden="true">
+            {'\u00ad'}
+          </span>,
+          morceau,
+        ],
   );
 }
 

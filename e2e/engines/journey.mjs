@@ -258,7 +258,8 @@ const STEPS = [
         'Prevention',
         'Responsabilites',
       ]) {
-        await r.see({ role: 'button', name: fr(key) });
+        // Named by the word a reader hears, without the soft hyphen where it may break.
+        await r.see({ role: 'button', name: fr(key).replaceAll('\u00ad', '') });
       }
     },
   ],

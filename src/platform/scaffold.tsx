@@ -177,8 +177,10 @@ function mainScroller(main: HTMLElement): Element | null {
  */
 function wheelBesideColumn(event: React.WheelEvent<HTMLElement>) {
   const target = event.target as Node;
-  // A portaled menu's wheel comes here through React, but not through the page.
+  // A portaled menu's wheel comes here through React, but not through the page. With Ctrl the
+  // wheel zooms (a touchpad's pinch too), with Shift it scrolls sideways: neither is ours.
   if (!event.currentTarget.contains(target)) return;
+  if (event.ctrlKey || event.metaKey || event.shiftKey || event.deltaY === 0) return;
   const main = event.currentTarget.querySelector('main');
   if (main === null || main.contains(target)) return;
   const scroller = scrollerAt(main, event.clientY);
@@ -195,6 +197,8 @@ function pageKeysFromTitle(event: React.KeyboardEvent<HTMLElement>) {
   if (event.target !== event.currentTarget || event.altKey || event.ctrlKey || event.metaKey) {
     return;
   }
+  // Shift with the other keys extends a selection (caret browsing): only Shift+Space scrolls.
+  if (event.shiftKey && event.key !== ' ') return;
   const screen = event.currentTarget.closest('header')?.parentElement;
   const main = screen?.querySelector('main');
   if (main == null) return;
