@@ -1,9 +1,7 @@
 // Walks the app's journey (e2e/engines/journey.mjs) in Firefox ESR and in WebKitGTK, against
 // the built app. A missing engine is skipped locally with a message, and fails under CI=true.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { walk } from '../e2e/engines/journey.mjs';
@@ -182,7 +180,6 @@ const started = Date.now();
 const server = start('node', ['scripts/serve.mjs'], { PORT: String(PORT), HOST });
 const proxy = await deadProxy();
 let driverProcess = null;
-const webkitData = mkdtempSync(join(tmpdir(), 'vigilo-webkit-'));
 const runs = [];
 try {
   await waitForPort(PORT, 30_000);
@@ -203,12 +200,7 @@ try {
         `--port=${DRIVER_PORT}`,
         `--host=${HOST}`,
       ],
-      // A store of its own: what one walk leaves (a text size, a theme) must not meet the next.
-      {
-        VIGILO_DEAD_PROXY: `http://${HOST}:${proxy.port}`,
-        XDG_DATA_HOME: webkitData,
-        XDG_CACHE_HOME: webkitData,
-      },
+      { VIGILO_DEAD_PROXY: `http://${HOST}:${proxy.port}` },
     );
     const { webkitDriver } = await import('../e2e/engines/webkit.mjs');
     runs.push(
@@ -232,7 +224,6 @@ try {
   }
 } finally {
   driverProcess?.stop();
-  rmSync(webkitData, { recursive: true, force: true });
   proxy.close();
   server.stop();
 }

@@ -14,7 +14,9 @@ gi.require_version("Gtk", "3.0")
 gi.require_version("WebKit2", "4.1")
 from gi.repository import Gtk, WebKit2  # noqa: E402
 
-context = WebKit2.WebContext.get_default()
+# Ephemeral: each browser starts with an empty store, so a walk meets nothing a former one
+# left (a text size, a theme, an installed worker).
+context = WebKit2.WebContext.new_ephemeral()
 context.set_automation_allowed(True)
 
 proxy = os.environ.get("VIGILO_DEAD_PROXY")
