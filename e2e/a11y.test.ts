@@ -907,6 +907,10 @@ for (const route of ['/defsplagiat', '/ia-citation'] as const) {
     await tapFromHome(page, t, route);
     await expect(screenTitle(page)).toBeFocused();
     const scrolled = () => bodyScrolled(page);
+    // With Shift, the keys extend a selection (caret browsing): they are left to the browser.
+    await page.keyboard.press('Shift+PageDown');
+    await page.keyboard.press('Shift+ArrowDown');
+    expect(await scrolled()).toBe(0);
     await page.keyboard.press('PageDown');
     await expect.poll(scrolled).toBeGreaterThan(100);
     await page.keyboard.press('Home');
