@@ -5,7 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { focusRing } from './platform/accessible_theme';
 import { COULEURS } from './platform/palette';
-import { SHORT_VIEWPORT } from './platform/layout';
+import { MEASURE, SHORT_VIEWPORT } from './platform/layout';
 import { Texte } from './passages';
 
 interface CustomDialogBoxProps {
@@ -77,7 +77,7 @@ function contentBox({
       <Typography
         id={messageId}
         // Centred lines of about 75 characters at most on a wide screen.
-        sx={{ fontSize: 14, textAlign: 'center', maxWidth: '32em', mx: 'auto' }}
+        sx={{ fontSize: 14, textAlign: 'center', maxWidth: MEASURE, mx: 'auto' }}
       >
         <Texte>{descriptions}</Texte>
       </Typography>

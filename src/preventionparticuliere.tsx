@@ -11,7 +11,7 @@ import { useTranslate } from './app_localizations';
 import { BoutonVert, ROUGE, VERT } from './guide_elements';
 import { FocusHeading } from './platform/focus';
 import { ScrollRegion } from './platform/lazy_list';
-import { fillColumn, ownScroll } from './platform/layout';
+import { fillColumn, MEASURE, ownScroll } from './platform/layout';
 import { COULEURS, teinteDeTexte } from './platform/palette';
 import { Lecture } from './suivi';
 import { Texte } from './passages';
@@ -44,7 +44,7 @@ function affichagelisteFaireEvite(
         borderRadius: '10px',
         p: 1.5,
         // On a wide screen the box spans the column and its text keeps to about 75 characters.
-        px: 'max(12px, calc((100% - 32em) / 2))',
+        px: `max(12px, calc((100% - ${MEASURE}) / 2))`,
         m: 1,
         textAlign: 'center',
         overflowWrap: 'anywhere',

@@ -25,7 +25,7 @@ import { prendreDemandeDeFocus } from './recherche_demande';
 import { FOCUS_INK, focusRing, insetFocusRing, visuallyHidden } from './platform/accessible_theme';
 import type { Theme } from '@mui/material/styles';
 import { arriveWithin } from './platform/lazy_screen';
-import { SHORT_VIEWPORT } from './platform/layout';
+import { MEASURE, SHORT_VIEWPORT } from './platform/layout';
 import { avecPassages, passagesEtrangers, Texte } from './passages';
 
 type ModuleIndex = typeof import('./recherche_index');
@@ -271,7 +271,7 @@ const styleResultats = {
   '& .titre': { display: 'block', fontWeight: 700 },
   '& button.plus': { color: COULEURS.vert.texte, fontWeight: 500, textAlign: 'center' },
   // About 75 characters a line on a wide screen, as the screens' paragraphs.
-  '& .titre, & .extrait': { maxWidth: '32em' },
+  '& .titre, & .extrait': { maxWidth: MEASURE },
   '& .extrait': { display: 'block', color: 'text.secondary', overflowWrap: 'anywhere' },
   '& mark': styleMarque,
 } as const;

@@ -58,6 +58,11 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
   const ring = focusRing(2, ink);
   const INSET = focusRing(-2, ink);
   const insetRing = { styleOverrides: { root: { '&.Mui-focusVisible': INSET } } };
+  // Inside the round target: set off, the ring would cut into the label's first letter.
+  // Doubled: it must outweigh the button base's ring, which is injected later.
+  const choice = {
+    styleOverrides: { root: { padding: 12, '&.Mui-focusVisible.Mui-focusVisible': INSET } },
+  };
   const components: Components<Omit<Theme, 'components'>> = {
     MuiButtonBase: {
       defaultProps: reducedMotion ? { disableRipple: true } : {},
@@ -78,14 +83,8 @@ export function accessibleThemeOptions(reducedMotion: boolean, ink = FOCUS_INK):
     },
     MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TARGET, minHeight: MIN_TARGET } } },
     MuiToggleButton: { styleOverrides: { root: { minWidth: MIN_TARGET, minHeight: MIN_TARGET } } },
-    // Inside the round target: set off, the ring would cut into the label's first letter.
-    // Doubled: it must outweigh the button base's ring, which is injected later.
-    MuiRadio: {
-      styleOverrides: { root: { padding: 12, '&.Mui-focusVisible.Mui-focusVisible': INSET } },
-    },
-    MuiCheckbox: {
-      styleOverrides: { root: { padding: 12, '&.Mui-focusVisible.Mui-focusVisible': INSET } },
-    },
+    MuiRadio: choice,
+    MuiCheckbox: choice,
     // The switch clips its thumb, and so the thumb's ring: the whole switch wears it.
     MuiSwitch: { styleOverrides: { root: focusRingAround(2, ink) } },
     MuiListItemButton: {

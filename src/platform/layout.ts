@@ -33,6 +33,9 @@ export const CLIPPED = {
   '@supports (overflow: clip)': { overflow: 'clip' },
 } as const;
 
+/** The widest line of running text: about 75 characters (a `ch` is a digit's width, wider). */
+export const MEASURE = '32em';
+
 /**
  * From tablet width up a screen's content sits in a centred column, the spaces' width, with
  * lines of about 75 characters at most; at phone width nothing changes.
@@ -41,6 +44,5 @@ export const COLUMN = {
   width: '100%',
   maxWidth: { sm: 720 },
   mx: 'auto',
-  // 75 characters of running text: a `ch` is a digit's width, wider than most letters.
-  '@media (min-width: 600px)': { '& p': { maxWidth: '32em' } },
+  '@media (min-width: 600px)': { '& p': { maxWidth: MEASURE } },
 } as const;

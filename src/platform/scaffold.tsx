@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode, type WheelEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -175,7 +175,7 @@ function mainScroller(main: HTMLElement): Element | null {
  * A wheel turned over the margins beside a wide screen's column scrolls what lies in the column
  * at the same height, as it would over the column: there nothing else would move.
  */
-function wheelBesideColumn(event: React.WheelEvent<HTMLElement>) {
+function wheelBesideColumn(event: WheelEvent<HTMLElement>) {
   const target = event.target as Node;
   // A portaled menu's wheel comes here through React, but not through the page. With Ctrl the
   // wheel zooms (a touchpad's pinch too), with Shift it scrolls sideways: neither is ours.
@@ -193,7 +193,7 @@ function wheelBesideColumn(event: React.WheelEvent<HTMLElement>) {
  * A new screen's title holds the focus, outside what scrolls: the page keys scroll the body
  * from there, as they would a page's, rather than nothing.
  */
-function pageKeysFromTitle(event: React.KeyboardEvent<HTMLElement>) {
+function pageKeysFromTitle(event: KeyboardEvent<HTMLElement>) {
   if (event.target !== event.currentTarget || event.altKey || event.ctrlKey || event.metaKey) {
     return;
   }
