@@ -173,6 +173,8 @@ export async function tapFromHome(page: Page, t: Texts, route: string): Promise<
     .filter({ has: page.getByText(t(card!), { exact: true }) })
     .click();
   for (const title of tiles) await tile(page, t(title)).click();
+  // The arrow alone may be the bar of a screen whose file still comes: its title says it is in.
+  await expect(topScreen(page).getByRole('heading', { level: 1 })).toBeVisible();
   await expect(backArrow(page, t)).toBeVisible();
   return path.length;
 }

@@ -85,6 +85,32 @@ test('a screen file on its way shows the spinner; once failed, the next tap asks
   expect(errors).toEqual([]);
 });
 
+test('a screen file that crawls: once home is idle, the spinner waits under the way back, which the keyboard reaches', async ({
+  page,
+}) => {
+  const errors = uncaught(page);
+  await openHome(page);
+  // Home fetches the title bar's code once idle.
+  await page.waitForLoadState('networkidle');
+  const release = await hold(page, SCREEN_FILE);
+  await openHomeCard(page, 2);
+  const spinner = page.getByRole('progressbar', { name: fr('chargement') });
+  await expect(spinner).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(backArrow(page, fr)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(homeCards(page)).toHaveCount(6);
+  await expect(spinner).toBeHidden();
+
+  // The file arriving late opens nothing; the next tap shows its screen.
+  release();
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('[data-screen]')).toHaveCount(1);
+  await openHomeCard(page, 2);
+  await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
+  expect(errors).toEqual([]);
+});
+
 const ERROR_SCREENS_FILE = '**/assets/ecrans_erreur-*.js';
 
 test('a screen file and the error screens’ file both failing: a plain message whose retry recovers', async ({

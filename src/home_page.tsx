@@ -52,6 +52,7 @@ import {
   useNavigator,
   useScreenCovered,
   useScreenDepth,
+  waitingFrame,
   type RouteTable,
 } from './platform/navigator';
 import { ToolkitLabelsProvider, useToolkitLabels } from './platform/toolkit_labels';
@@ -260,7 +261,8 @@ export function LibellesOutils({ children }: { children: ReactNode }) {
  * theme for nothing; asked when it is drawn, since a screen opened later waits in plain view.
  */
 function AttenteEcran() {
-  return startScreenShown() ? null : <Chargement />;
+  const roue = <Chargement />;
+  return startScreenShown() ? null : (waitingFrame.frame?.(roue) ?? roue);
 }
 
 /**

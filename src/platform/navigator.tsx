@@ -24,6 +24,7 @@ export {
   lazyScreen,
   lazyScreenOf,
   ScreenErrorBoundary,
+  waitingFrame,
   type LazyScreen,
 } from './lazy_screen';
 export { routeNameFromPath, type RouteFactory, type RouteTable } from './screen_stack';

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { MIRRORED_IN_RTL } from './mirror_styles';
-import { useNavigator, useScreenCovered, useScreenDepth } from './navigator';
+import { useNavigator, useScreenCovered, useScreenDepth, waitingFrame } from './navigator';
 import { FOCUS_INK, FOCUS_VISIBLE, focusRing } from './accessible_theme';
 import { CLIPPED, COLUMN, NARROW_VIEWPORT, SHORT_VIEWPORT } from './layout';
 import { useToolkitLabels } from './toolkit_labels';
@@ -40,9 +40,7 @@ export function Scaffold({
   actions,
   children,
 }: ScaffoldProps) {
-  const navigator = useNavigator();
   const depth = useScreenDepth();
-  const labels = useToolkitLabels();
   const titre = useTitreDuDocument();
   return (
     <Box
@@ -72,18 +70,7 @@ export function Scaffold({
                 [NARROW_VIEWPORT]: { flexWrap: 'wrap', px: 0.5 },
               }}
             >
-              {depth > 0 && (
-                <IconButton
-                  edge="start"
-                  color="inherit"
-                  aria-label={labels.back}
-                  onClick={() => navigator.pop()}
-                  // The bar stays green in the dark theme: the page's white ring would fade on it.
-                  sx={{ marginInlineEnd: 1, [FOCUS_VISIBLE]: focusRing(2, FOCUS_INK) }}
-                >
-                  <ArrowBack sx={MIRRORED_IN_RTL} />
-                </IconButton>
-              )}
+              {depth > 0 && <Retour />}
               {/* A long title wraps rather than being cut at 320 px or when zoomed. */}
               <Typography
                 ref={titre}
@@ -140,6 +127,43 @@ export function Scaffold({
     </Box>
   );
 }
+
+/** The title bar's back action, to the screen below. */
+function Retour() {
+  const navigator = useNavigator();
+  const { back } = useToolkitLabels();
+  return (
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label={back}
+      onClick={() => navigator.pop()}
+      // The bar stays green in the dark theme: the page's white ring would fade on it.
+      sx={{ marginInlineEnd: 1, [FOCUS_VISIBLE]: focusRing(2, FOCUS_INK) }}
+    >
+      <ArrowBack sx={MIRRORED_IN_RTL} />
+    </IconButton>
+  );
+}
+
+/** A pushed screen whose file still comes: its title bar's way back above the spinner. */
+function AttenteAvecRetour({ children }: { children: ReactNode }) {
+  if (useScreenDepth() === 0) return children;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" elevation={4}>
+        <Toolbar>
+          <Retour />
+        </Toolbar>
+      </AppBar>
+      {/* The spinner's own white is for before any theme: here the theme's background. */}
+      <Box sx={{ position: 'relative', flex: 1, '& > main': { bgcolor: 'background.default' } }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+waitingFrame.frame = (spinner) => <AttenteAvecRetour>{spinner}</AttenteAvecRetour>;
 
 /** Pixels of a wheel's step counted in lines, and of an arrow key's. */
 const LINE_PX = 20;
