@@ -146,7 +146,7 @@ export const tileBody = (page: Page, title: string) =>
   topScreen(page).getByRole('region', { name: title, exact: true });
 
 /** The home card, then the section tiles, a reader taps to reach each screen. */
-const TAP_PATHS: Record<string, readonly string[]> = {
+export const TAP_PATHS: Record<string, readonly string[]> = {
   '/preambule': ['preambule'],
   '/plagiat': ['quesqplagiat'],
   '/defsplagiat': ['quesqplagiat', 'Definitions liste'],

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
 import { test, expect, switchLanguage } from './fixtures';
-import { homeCards, screenTitle, texts } from './app';
+import { backToHome, homeCards, openHome, screenTitle, TAP_PATHS, tapFromHome, texts } from './app';
 
 /** A page's inline scripts, as served. */
 async function inlineScripts(request: APIRequestContext, path = '/'): Promise<string[]> {
@@ -95,6 +95,13 @@ test('no screen breaks the policy, in French and in Arabic', async ({ page }) =>
     if (route === '/def2') continue;
     await expect(screenTitle(page), route).toBeVisible();
     await expect(screenTitle(page)).not.toHaveText(texts.fr('pageIntrouvable'));
+  }
+  // An address opens in French: in Arabic, each screen a tap leads to is tapped to.
+  await openHome(page, 'ar');
+  for (const route of Object.keys(TAP_PATHS)) {
+    const screens = await tapFromHome(page, texts.ar, route);
+    await page.waitForLoadState('networkidle');
+    await backToHome(page, screens);
   }
   expect(violations).toEqual([]);
 });

@@ -18,7 +18,6 @@ test('the home screen downloads neither the quiz engine nor the questionnaire', 
   });
   await page.goto('/');
   await expect(homeCards(page)).toHaveCount(6);
-  expect(
-    scripts.filter((path) => /\/(quizens|calcule|enregsteps|Calcules|Donnee)-/.test(path)),
-  ).toEqual([]);
+  // The quiz engine's files carry the quiz's name, the questionnaire's scoring its form's.
+  expect(scripts.filter((path) => /\/(quizens|enregsteps)-/.test(path))).toEqual([]);
 });

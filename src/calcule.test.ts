@@ -55,11 +55,11 @@ describe('score and verdict bands', () => {
   });
 
   it.each([
-    [bande(5, 5).couleur, '#4CAF50'],
-    [bande(4, 5).couleur, '#FF5722'],
-    [bande(2, 5).couleur, '#F44336'],
-  ])('band colour %s is %s', (actual, expected) => {
-    expect(actual).toBe(expected);
+    [5, 5, '#4CAF50'],
+    [4, 5, '#FF5722'],
+    [2, 5, '#F44336'],
+  ])('a score of %i out of %i takes the band colour %s', (points, total, couleur) => {
+    expect(bande(points, total).couleur).toBe(couleur);
   });
 });
 

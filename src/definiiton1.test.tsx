@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Album, fetchAlbum, ALBUM_TIMEOUT_MS } from './definiiton1';
+import { Album, fetchAlbum } from './definiiton1';
 
 afterEach(() => vi.useRealTimers());
 
@@ -62,7 +62,7 @@ describe('fetchAlbum', () => {
       ),
     );
     const pending = failureOf(fetchAlbum('https://service.test'));
-    await vi.advanceTimersByTimeAsync(ALBUM_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(15_000);
     expect(await pending).toMatch(/^TimeoutException: Failed to load album/);
   });
 });

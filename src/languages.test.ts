@@ -1,21 +1,18 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { FACES } from '../scripts/start-screen-plugin';
 import { LANGUAGES } from './languages';
 import { fontStack } from './platform/theme';
-
-const sources = readdirSync('src', { recursive: true, encoding: 'utf8' })
-  .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
-  .map((file) => readFileSync(`src/${file}`, 'utf8'))
-  // The build's start-screen plugin declares and emits the font files.
-  .concat(readFileSync('scripts/start-screen-plugin.ts', 'utf8'))
-  .join('\n');
 
 describe('the language list', () => {
   it.each(LANGUAGES.map((language) => [language.code, language] as const))(
     '%s has its translation file and a self-hosted font that the app loads',
     (code, language) => {
       expect(existsSync(`public/i18n/${code}.json`)).toBe(true);
-      expect(sources).toContain(`'${language.font.package}'`);
+      // The build's start-screen plugin declares and emits the font files.
+      expect(FACES).toContainEqual(
+        expect.objectContaining({ family: language.font.family, pkg: language.font.package }),
+      );
     },
   );
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saveFailures } from './platform/preferences';
 import {
-  CLE_PROGRESSION,
   ecrireProgression,
   fusionner,
   lireProgression,
@@ -12,15 +11,18 @@ import {
   type Progression,
 } from './progression';
 
+/** What a reader with nothing kept has. */
+const VIDE: Progression = { lus: {}, quiz: {} };
+
 describe('lireProgression', () => {
   it.each<[string, string | null, Progression]>([
-    ['nothing stored', null, PROGRESSION_VIDE],
-    ['not JSON', '{oops', PROGRESSION_VIDE],
-    ['a JSON text, not an object', '"fr"', PROGRESSION_VIDE],
-    ['a list', '[1,2]', PROGRESSION_VIDE],
-    ['no version', '{"lus":{"/Formes":5}}', PROGRESSION_VIDE],
-    ['a later version', '{"v":2,"lus":{"/Formes":5}}', PROGRESSION_VIDE],
-    ['the version as text', '{"v":"1","lus":{"/Formes":5}}', PROGRESSION_VIDE],
+    ['nothing stored', null, VIDE],
+    ['not JSON', '{oops', VIDE],
+    ['a JSON text, not an object', '"fr"', VIDE],
+    ['a list', '[1,2]', VIDE],
+    ['no version', '{"lus":{"/Formes":5}}', VIDE],
+    ['a later version', '{"v":2,"lus":{"/Formes":5}}', VIDE],
+    ['the version as text', '{"v":"1","lus":{"/Formes":5}}', VIDE],
     [
       'version 1',
       '{"v":1,"lus":{"/Formes":5},"quiz":{"Conn":{"score":7,"total":9,"date":9}}}',
@@ -32,7 +34,7 @@ describe('lireProgression', () => {
       '{"v":1,"lus":{"/Formes":5,"/Pourquoi":"hier","/x":-1},"quiz":{"Conn":{"score":10,"total":9},"Prev":{"score":2,"total":6},"Sanc":null,"Forme":{"score":1,"total":0}}}',
       { lus: { '/Formes': 5 }, quiz: { Prev: { score: 2, total: 6, date: 0 } } },
     ],
-    ['parts of the wrong type', '{"v":1,"lus":[1],"quiz":"x"}', PROGRESSION_VIDE],
+    ['parts of the wrong type', '{"v":1,"lus":[1],"quiz":"x"}', VIDE],
     [
       // beyond what a date can hold: the score stays, without its day
       'dates out of range',
@@ -112,7 +114,8 @@ describe('fusionner', () => {
 });
 
 describe('the record kept in the store', () => {
-  const CLE = `CapacitorStorage.${CLE_PROGRESSION}`;
+  // Where the records already on phones are: a renamed key would lose them.
+  const CLE = 'CapacitorStorage.vigilo.progression';
   const stocke = () => lireProgression(localStorage.getItem(CLE));
   afterEach(() => {
     vi.restoreAllMocks();
@@ -169,6 +172,6 @@ describe('the record kept in the store', () => {
     ailleurs('{"v":1,"lus":{"/Formes":1},"quiz":{}}');
     expect(magasin.progression.lus).toEqual({ '/Formes': 1 });
     ailleurs(null);
-    expect(magasin.progression).toEqual(PROGRESSION_VIDE);
+    expect(magasin.progression).toEqual(VIDE);
   });
 });

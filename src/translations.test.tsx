@@ -39,6 +39,17 @@ function literalKeys(): Set<string> {
   return keys;
 }
 
+/** Every quoted text of the modules: a key handed on (a `cle`, a message, a table's entry) is one. */
+function quotedTexts(): Set<string> {
+  const texts = new Set<string>();
+  for (const file of readdirSync('src', { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(file) || file.includes('.test.')) continue;
+    const text = readFileSync(`src/${file}`, 'utf8');
+    for (const match of text.matchAll(/(['"])([^'"\n]+)\1/g)) texts.add(match[2]!);
+  }
+  return texts;
+}
+
 describe('the translation files', () => {
   it('hold the same keys in French, English and Arabic', () => {
     const [fr, en, ar] = LANGUES.map((l) => Object.keys(table(l)).sort());
@@ -166,6 +177,9 @@ describe('every key the screens look up', () => {
       [...used].filter((key) => !(key in table(langue))).map((key) => `${langue}: ${key}`),
     );
     expect(missing).toEqual([]);
+    // Nor a text that no screen asks for: looked up as the screens ran, or handed on by name.
+    const named = quotedTexts();
+    expect(Object.keys(table('fr')).filter((key) => !used.has(key) && !named.has(key))).toEqual([]);
   });
 
   function record() {
