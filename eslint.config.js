@@ -16,14 +16,7 @@ const COLOUR = 'A colour belongs in COULEURS (platform/palette.ts).';
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist',
-      'node_modules',
-      'test-results',
-      'playwright-report',
-      'dev-dist',
-      'dist-bench',
-    ],
+    ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dist-bench'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -10,7 +10,7 @@ export default defineConfig({
   fullyParallel: true,
   // Each worker drives its own Chromium: leave two cores to the server and the rest.
   workers: Math.max(2, Math.min(8, availableParallelism() - 2)),
-  retries: process.env.CI ? 1 : 0,
+  retries: process.env.CI === 'true' ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],

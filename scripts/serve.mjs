@@ -1,4 +1,4 @@
-// Serves the built app (dist/) with the single-page fallback that deep links need.
+// Serves the built app (dist/): each screen's address its own page, any other `shell.html`.
 import { preview } from 'vite';
 
 const port = Number(process.env.PORT ?? 4173);

@@ -12,7 +12,8 @@ export interface Language extends LanguageStyle {
 
 /**
  * Every language of the app, in the order of the supported locales and of the menu's buttons.
- * Adding one: an entry here and its file public/i18n/<code>.json.
+ * Adding one: an entry here, its file public/i18n/<code>.json, and its font's faces in the
+ * build's start-screen plugin.
  */
 export const LANGUAGES = [
   {
@@ -43,8 +44,6 @@ export const LANGUAGES = [
     font: { family: 'Noto Sans Arabic', package: '@fontsource/noto-sans-arabic' },
   },
 ] as const satisfies readonly Language[];
-
-export type LanguageCode = (typeof LANGUAGES)[number]['code'];
 
 /** What a request for a language the app lacks gets. */
 export const FALLBACK_LANGUAGE: Language = LANGUAGES[0];

@@ -3,7 +3,7 @@ import { builtKey, type Translate } from './app_localizations';
 /**
  * The guide's screens as data: each route with its title key, the keys of the texts it shows
  * and the key suffix of its quiz. The reading record, the search and the time estimates read
- * this list, so a new section is one entry here.
+ * this list, not the screens: a new section, or a new text on a screen, is written here too.
  */
 export interface EcranGuide {
   route: string;
@@ -167,10 +167,8 @@ export function ecranDeRoute(route: string): EcranGuide | undefined {
   return ECRANS.find((ecran) => ecran.route === route);
 }
 
-type Traduire = Translate;
-
 /** A quiz's questions are counted in the table: statement keys from 0 until one is missing. */
-export function nombreDeQuestions(t: Traduire, suffixe: string): number {
+export function nombreDeQuestions(t: Translate, suffixe: string): number {
   let n = 0;
   while (t(builtKey(`Ennonce${suffixe}${n}`)) !== undefined) n += 1;
   return n;
@@ -196,7 +194,7 @@ export function minutesDeQuiz(questions: number): number {
 }
 
 /** The reading estimate of a screen in the active language, or null for a route not listed. */
-export function minutesDeLEcran(route: string, t: Traduire): number | null {
+export function minutesDeLEcran(route: string, t: Translate): number | null {
   const ecran = ecranDeRoute(route);
   return ecran === undefined ? null : minutesDeLecture(ecran.cles.map((cle) => t(builtKey(cle))));
 }

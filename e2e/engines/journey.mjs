@@ -19,11 +19,6 @@ const ar = text('ar');
 /** The knowledge quiz: each question's right choice, by position. */
 const KNOWLEDGE_RIGHT = [3, 0, 0, 3, 0, 0, 0, 0, 0];
 
-/**
- * Steps that fail in an engine for a known reason: engine → step name → the reason. Such a step
- * is reported and does not fail the run; once it passes, the run fails until it is taken off.
- * @type {Record<string, Record<string, string>>}
- */
 /** What the page says of a language switch that has not happened: for a failure's message. */
 function languageState() {
   const texts = (selector) =>
@@ -42,7 +37,12 @@ function languageState() {
   });
 }
 
-export const KNOWN_FAILURES = {};
+/**
+ * Steps that fail in an engine for a known reason: engine → step name → the reason. Such a step
+ * is reported and does not fail the run; once it passes, the run fails until it is taken off.
+ * @type {Record<string, Record<string, string>>}
+ */
+const KNOWN_FAILURES = {};
 
 const WAIT = 10_000;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -11,10 +11,6 @@ import { FOCUS_INK, FOCUS_VISIBLE, focusRing } from './accessible_theme';
 import { CLIPPED, COLUMN, NARROW_VIEWPORT, SHORT_VIEWPORT } from './layout';
 import { useToolkitLabels } from './toolkit_labels';
 
-// Apart, so that the start screen, which draws no title bar, does not download one.
-export { ToolkitLabelsProvider, useToolkitLabels, type ToolkitLabels } from './toolkit_labels';
-export { COLUMN } from './layout';
-
 interface ScaffoldProps {
   /** The title bar's title; without one the screen has no title bar. */
   title?: ReactNode;
