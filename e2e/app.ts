@@ -55,6 +55,18 @@ export async function openHome(page: Page, lang: Lang = 'fr') {
   );
 }
 
+/** Home in `lang`, card 2 (the section menu), then the tiles named by `tileKeys`, in turn. */
+export async function openSectionMenu(page: Page, lang: Lang, ...tileKeys: string[]) {
+  const t = texts[lang];
+  await openHome(page, lang);
+  await openHomeCard(page, 2);
+  await expect(screenTitle(page)).toHaveText(t('quesqplagiat'));
+  for (const key of tileKeys) await tap(page, t(key));
+}
+
+/** The knowledge quiz (definitions screen): each question's right choice, by position. */
+export const KNOWLEDGE_RIGHT = [3, 0, 0, 3, 0, 0, 0, 0, 0];
+
 /** Taps home card n (from 1). */
 export async function openHomeCard(page: Page, n: number) {
   await homeCards(page)

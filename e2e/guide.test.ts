@@ -6,6 +6,7 @@ import {
   expectQuizResult,
   openHome,
   openHomeCard,
+  openSectionMenu,
   question,
   screenTitle,
   tap,
@@ -21,11 +22,8 @@ const fr = texts.fr;
 
 /** Home card 2, then one tile of the section menu. */
 async function openSection(page: Page, lang: Lang, tileKey: string, titleKey: string) {
-  const t = texts[lang];
-  await openHome(page, lang);
-  await openHomeCard(page, 2);
-  await tap(page, t(tileKey));
-  await expect(screenTitle(page)).toHaveText(t(titleKey));
+  await openSectionMenu(page, lang, tileKey);
+  await expect(screenTitle(page)).toHaveText(texts[lang](titleKey));
 }
 
 const SECTIONS = [

@@ -4,8 +4,10 @@ import {
   answerQuiz,
   backArrow,
   homeCards,
+  KNOWLEDGE_RIGHT,
   openHome,
   openHomeCard,
+  openSectionMenu,
   screenTitle,
   tap,
   texts,
@@ -14,14 +16,7 @@ import {
 } from './app';
 
 const LANGS: Lang[] = ['fr', 'ar'];
-// Definitions quiz: the right choice of each question.
-const RIGHT = [3, 0, 0, 3, 0, 0, 0, 0, 0];
-
-async function openSectionMenu(page: Page, lang: Lang) {
-  await openHome(page, lang);
-  await openHomeCard(page, 2);
-  await expect(screenTitle(page)).toHaveText(texts[lang]('quesqplagiat'));
-}
+const RIGHT = KNOWLEDGE_RIGHT;
 
 const launcher = (page: Page, lang: Lang) =>
   topScreen(page).getByRole('button', { name: texts[lang]('Testez vos connaissances') });

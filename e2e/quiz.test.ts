@@ -6,8 +6,10 @@ import {
   choiceTexts,
   corrections,
   expectQuizResult,
+  KNOWLEDGE_RIGHT,
   openHome,
   openHomeCard,
+  openSectionMenu,
   question,
   screenTitle,
   tap,
@@ -20,15 +22,13 @@ import {
 
 const fr = texts.fr;
 const CHOICE_COUNTS = [4, 2, 2, 4, 2, 2, 2, 2, 4];
-const RIGHT = [3, 0, 0, 3, 0, 0, 0, 0, 0];
+const RIGHT = KNOWLEDGE_RIGHT;
 const NINE = CHOICE_COUNTS.length;
 
 /** From the home screen: card 2, the definitions tile, then the knowledge quiz tile. */
 async function openKnowledgeQuiz(page: Page, lang: Lang) {
   const t = texts[lang];
-  await openHome(page, lang);
-  await openHomeCard(page, 2);
-  await tap(page, t('Definitions liste'));
+  await openSectionMenu(page, lang, 'Definitions liste');
   await expect(screenTitle(page)).toHaveText(t('Definitions du Plagiat'));
   await tap(page, t('Testez vos connaissances'));
   await expect(screenTitle(page)).toHaveText(t('Quiz sur les connaissances'));

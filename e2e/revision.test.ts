@@ -5,6 +5,7 @@ import {
   backArrow,
   openHome,
   openHomeCard,
+  openSectionMenu,
   screenTitle,
   tap,
   texts,
@@ -14,11 +15,7 @@ import {
 
 /** The prevention quiz (6 questions), opened by taps from home in French. */
 async function openPreventionQuiz(page: Page) {
-  const t = texts.fr;
-  await openHome(page);
-  await openHomeCard(page, 2);
-  await tap(page, t('Prevention'));
-  await tap(page, t('Testez vos connaissances'));
+  await openSectionMenu(page, 'fr', 'Prevention', 'Testez vos connaissances');
 }
 
 // Prevention quiz (6 questions): right at 1 and 3, wrong at 2 and 5, blank at 4 and 6.
