@@ -92,22 +92,30 @@ test('a screen file that crawls: once home is idle, the spinner waits under the 
   await openHome(page);
   // Home fetches the title bar's code once idle.
   await page.waitForLoadState('networkidle');
-  const release = await hold(page, SCREEN_FILE);
-  await openHomeCard(page, 2);
   const spinner = page.getByRole('progressbar', { name: fr('chargement') });
+
+  // Back from the wait: home again, and the file arriving late opens nothing.
+  const preamble = await hold(page, '**/assets/preambule-*.js');
+  await openHomeCard(page, 1);
   await expect(spinner).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await expect(backArrow(page, fr)).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(homeCards(page)).toHaveCount(6);
-  await expect(spinner).toBeHidden();
-
-  // The file arriving late opens nothing; the next tap shows its screen.
-  release();
+  await expect(homeCards(page).first()).toBeFocused();
+  preamble();
   await page.waitForLoadState('networkidle');
   await expect(page.locator('[data-screen]')).toHaveCount(1);
+
+  // Waited on the arrow: the screen that comes takes the focus on its title.
+  const section = await hold(page, SCREEN_FILE);
   await openHomeCard(page, 2);
+  await expect(spinner).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(backArrow(page, fr)).toBeFocused();
+  section();
   await expect(screenTitle(page)).toHaveText(fr('quesqplagiat'));
+  await expect(screenTitle(page)).toBeFocused();
   expect(errors).toEqual([]);
 });
 

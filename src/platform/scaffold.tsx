@@ -1,4 +1,11 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode, type WheelEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type ReactNode,
+  type WheelEvent,
+} from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -10,6 +17,7 @@ import { useNavigator, useScreenCovered, useScreenDepth, waitingFrame } from './
 import { FOCUS_INK, FOCUS_VISIBLE, focusRing } from './accessible_theme';
 import { CLIPPED, COLUMN, NARROW_VIEWPORT, SHORT_VIEWPORT } from './layout';
 import { useToolkitLabels } from './toolkit_labels';
+import { focusTitleOnArrival } from './screen_slot';
 
 interface ScaffoldProps {
   /** The title bar's title; without one the screen has no title bar. */
@@ -144,9 +152,20 @@ function Retour() {
 
 /** A pushed screen whose file still comes: its title bar's way back above the spinner. */
 function AttenteAvecRetour({ children }: { children: ReactNode }) {
-  if (useScreenDepth() === 0) return children;
+  const depth = useScreenDepth();
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const cadre = ref.current;
+    const slot = cadre?.closest<HTMLElement>('[data-screen]');
+    return () => {
+      // The way back had the focus and goes with this frame: the screen (or its error) that
+      // comes instead takes it, on its title, rather than the page.
+      if (cadre && slot && cadre.contains(document.activeElement)) focusTitleOnArrival(slot);
+    };
+  }, []);
+  if (depth === 0) return children;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" elevation={4}>
         <Toolbar>
           <Retour />
