@@ -1105,3 +1105,19 @@ for (const list of ['Ce que je dois faire', 'Ce que je dois éviter'] as const) 
     await expect(topScreen(page).getByRole('button', { name: t(list), exact: true })).toBeFocused();
   });
 }
+
+test('a quiz built as it is scrolled tells a screen reader all its questions from the start', async ({
+  page,
+}) => {
+  const fr = texts.fr;
+  await page.goto('/Formes');
+  await tap(page, fr('Testez vos connaissances'));
+  await expect(screenTitle(page)).toHaveText(fr('Quiz sur les formes de plagiat'));
+  const items = topScreen(page).locator('main li');
+  // Fewer than the 13 are built yet; each says where it stands among the 13.
+  expect(await items.count()).toBeLessThan(13);
+  for (const n of [0, 1]) {
+    await expect(items.nth(n)).toHaveAttribute('aria-setsize', '13');
+    await expect(items.nth(n)).toHaveAttribute('aria-posinset', String(n + 1));
+  }
+});

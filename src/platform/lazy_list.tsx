@@ -78,6 +78,9 @@ export function LazyList({
       <Box
         component="li"
         key={index}
+        // The list tells its whole length, not the part built so far: "1 of 13", not "of 6".
+        aria-setsize={itemCount}
+        aria-posinset={index + 1}
         // Items out of view skip style, layout and paint: a long list stays cheap to redraw.
         // Not where the whole screen scrolls: an item taking its real height as it comes into
         // view would move what lies below the list, the result button under a finger too.
