@@ -26,10 +26,26 @@ describe('the section menu search', () => {
     expect(new Set(marques)).toEqual(new Set(['plagiat']));
 
     await user.click(topScreen().getByRole('button', { name: t['tousLesResultats'] }));
-    expect(liste().getAllByRole('listitem')).toHaveLength(compte());
+    await waitFor(() => expect(liste().getAllByRole('listitem')).toHaveLength(compte()));
     // The button is gone: the focus is on the first result it brought, the ninth.
     await waitFor(() =>
       expect(within(liste().getAllByRole('listitem')[8]!).getByRole('button')).toHaveFocus(),
     );
+  });
+
+  it('tells the count once the typing pauses, not at each letter', async () => {
+    const { user, t } = await renderScreen(<QuesqPlagiat />);
+    const field = topScreen().getByRole('searchbox', { name: t['rechercher'] });
+    await user.click(field);
+    const statut = topScreen().getByRole('status');
+    const dits: string[] = [];
+    new MutationObserver(() => dits.push(statut.textContent ?? '')).observe(statut, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+    await user.type(field, 'citer');
+    await waitFor(() => expect(dits.at(-1)).toMatch(/\d+/));
+    expect(dits).toHaveLength(1);
   });
 });

@@ -456,14 +456,24 @@ function ResultatsRecherche({ requete, visible }: { requete: Requete; visible: b
   );
 }
 
-/** The last count told by the list, for the status region. */
+/** How long the typing pauses before the count is told. */
+const PAUSE_AVANT_ANNONCE_MS = 500;
+
+/**
+ * The last count told by the list, for the status region: once the typing pauses, since a count
+ * at each keystroke would talk over the echo of the letters typed.
+ */
 class Annonce extends ChangeNotifier {
   private message = '';
+  private minuteur: ReturnType<typeof setTimeout> | undefined;
   readonly lire = (): string => this.message;
   readonly dire = (message: string): void => {
-    if (message === this.message) return;
-    this.message = message;
-    this.notifyListeners();
+    clearTimeout(this.minuteur);
+    this.minuteur = setTimeout(() => {
+      if (message === this.message) return;
+      this.message = message;
+      this.notifyListeners();
+    }, PAUSE_AVANT_ANNONCE_MS);
   };
 }
 
