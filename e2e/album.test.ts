@@ -26,6 +26,8 @@ for (const { status, body, role, shown } of ANSWERS) {
     await page.goto('/def1');
     await expect(screenTitle(page)).toHaveText('Définition 1');
     await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+    // The title's region is there before it, so that the title is read as it comes.
+    await expect(topScreen(page).getByRole('status')).toHaveText('');
     answer();
 
     await expect(topScreen(page).getByRole(role)).toHaveText(shown, { useInnerText: true });

@@ -121,19 +121,20 @@ function Defintion1() {
           overflowWrap: 'anywhere',
         }}
       >
-        {etat.type === 'attente' && <CircularProgress thickness={4} aria-label="Chargement" />}
-        {etat.type === 'recu' && (
+        <Box>
+          {etat.type === 'attente' && <CircularProgress thickness={4} aria-label="Chargement" />}
+          {/* In the page from the start: a region that comes already filled is seldom read. */}
           <Typography role="status">
-            <span dir="auto">{etat.album.title}</span>
+            {etat.type === 'recu' && <span dir="auto">{etat.album.title}</span>}
           </Typography>
-        )}
-        {etat.type === 'echec' && (
-          <Typography role="alert">
-            <span lang="en" dir="ltr">
-              {String(etat.erreur)}
-            </span>
-          </Typography>
-        )}
+          {etat.type === 'echec' && (
+            <Typography role="alert">
+              <span lang="en" dir="ltr">
+                {String(etat.erreur)}
+              </span>
+            </Typography>
+          )}
+        </Box>
       </Box>
     </Scaffold>
   );
