@@ -65,6 +65,12 @@ describe('foreign words in a French or English text', () => {
       ['Contract cheating@en'],
     ],
     ['fr', 'an English term in quotation marks', 'c’est du « patchwriting ».', ['patchwriting@en']],
+    [
+      'fr',
+      'the names of an English checklist and manual',
+      'la liste « Think. Check. Submit. » ; « Data set », « Computer software »',
+      ['Think. Check. Submit.@en', 'Data set@en', 'Computer software@en'],
+    ],
     ['en', 'a French legal word', 'ministerial order (arrêté) No. 1082', ['arrêté@fr']],
     ['en', 'not inside a longer word', 'plagiariusly, arrêtés', []],
     ['en', 'a term of the other table', 'salami slicing', []],

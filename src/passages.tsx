@@ -55,7 +55,13 @@ const LATIN = [/(?<!\p{L})plagi(?:arius|um)(?!\p{L})/giu, 'la'] as const;
 const MOTIFS_ETRANGERS: ReadonlyMap<string, readonly (readonly [RegExp, string])[]> = new Map([
   [
     'fr',
-    [LATIN, [/(?<!\p{L})(?:contract\scheating|salami\sslicing|patchwriting)(?!\p{L})/giu, 'en']],
+    [
+      LATIN,
+      [
+        /(?<!\p{L})(?:contract\scheating|salami\sslicing|patchwriting|Think\.\sCheck\.\sSubmit\.|Data\sset|Computer\ssoftware)(?!\p{L})/giu,
+        'en',
+      ],
+    ],
   ],
   ['en', [LATIN, [/(?<!\p{L})arrêté(?!\p{L})/giu, 'fr']]],
 ]);
