@@ -71,12 +71,17 @@ test('the prevention tab keeps its open list when tapped, and starts over after 
   await tab(page, 'Preventions').click();
   await expect(listEntries(page)).toHaveCount(11);
   await expect(mainView(page)).toBeHidden();
+  // The tab stays where it was pressed: the change of content is told.
+  const told = topScreen(page).getByRole('status');
+  await expect(told).toHaveText('');
 
   await tab(page, 'Problemes').click();
   await expect(tile(page, fr('Procedure envisagee'))).toBeVisible();
+  await expect(told).toHaveText(fr('Problemes'));
   await tab(page, 'Preventions').click();
   await expect(mainView(page)).toBeVisible();
   await expect(listEntries(page)).toHaveCount(0);
+  await expect(told).toHaveText(fr('Preventions'));
 });
 
 for (const { card, title } of SPACES) {

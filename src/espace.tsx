@@ -9,6 +9,7 @@ import ReportProblem from '@mui/icons-material/ReportProblem';
 import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import { builtKey, useTranslate, type TranslationKey } from './app_localizations';
 import { COULEURS } from './platform/palette';
+import { visuallyHidden } from './platform/accessible_theme';
 import { fillColumn, NARROW_VIEWPORT } from './platform/layout';
 import { Scaffold } from './platform/scaffold';
 import { preventonpart as Preventonpart } from './preventionparticuliere';
@@ -54,6 +55,11 @@ interface EspaceProps {
 export function Espace({ titre, faire, eviter }: EspaceProps) {
   const t = useTranslate();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // The tab first shown is the screen's own; a later one is told, since a pressed tab stays
+  // where it is and the content it brings would otherwise change in silence.
+  const [premierOnglet] = useState(selectedIndex);
+  const [ongletDit, setOngletDit] = useState(false);
+  if (!ongletDit && selectedIndex !== premierOnglet) setOngletDit(true);
 
   const _onItemTapped = (index: number) => setSelectedIndex(index);
 
@@ -107,6 +113,9 @@ export function Espace({ titre, faire, eviter }: EspaceProps) {
       >
         <Lecture id={`onglet${selectedIndex}`}>{onglets[selectedIndex]}</Lecture>
       </Box>
+      <p role="status" style={visuallyHidden}>
+        {ongletDit ? t(selectedIndex === 0 ? 'Preventions' : 'Problemes') : ''}
+      </p>
     </Scaffold>
   );
 }
