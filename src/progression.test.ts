@@ -145,6 +145,22 @@ describe('the record kept in the store', () => {
     expect(magasin.progression.lus).toHaveProperty('/Prevention');
   });
 
+  it('never writes over the record of a later version, and says the visit is not kept', async () => {
+    saveFailures.failed = false;
+    const avant = '{"v":2,"lus":{"/preambule":1},"quiz":{"Conn":{"score":9,"total":9}}}';
+    localStorage.setItem(CLE, avant);
+    const ecrire = vi.spyOn(Storage.prototype, 'setItem');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const magasin = new MagasinProgression();
+    await magasin.charger();
+    expect(saveFailures.failed).toBe(true);
+    magasin.lu('/Prevention');
+    await vi.waitFor(() => expect(magasin.progression.lus).toHaveProperty('/Prevention'));
+    await new Promise((fin) => setTimeout(fin, 0));
+    expect(ecrire).not.toHaveBeenCalledWith(CLE, expect.anything());
+    expect(localStorage.getItem(CLE)).toBe(avant);
+  });
+
   it('keeps what another window stored since it read the record', async () => {
     localStorage.setItem(CLE, '{"v":1,"lus":{"/Formes":1},"quiz":{}}');
     const magasin = new MagasinProgression();

@@ -72,6 +72,17 @@ export function lireProgression(texte: string | null): Progression {
   return { lus, quiz };
 }
 
+/** Whether the stored text is a record of a version after this one's. */
+function deVersionUlterieure(texte: string | null): boolean {
+  if (texte === null) return false;
+  try {
+    const brut: unknown = JSON.parse(texte);
+    return estObjet(brut) && typeof brut.v === 'number' && brut.v > VERSION_PROGRESSION;
+  } catch {
+    return false;
+  }
+}
+
 export function ecrireProgression(progression: Progression): string {
   return JSON.stringify({ v: VERSION_PROGRESSION, ...progression });
 }
@@ -177,6 +188,13 @@ export class MagasinProgression extends ChangeNotifier {
       texte = await readPreference(CLE_PROGRESSION);
     } catch (error) {
       console.error('The progress record could not be read:', error);
+      saveFailures.report();
+      return false;
+    }
+    // Written by a later version of the app (still open elsewhere, or before going back to
+    // this one): that version reads it, this one keeps its own for the visit.
+    if (deVersionUlterieure(texte)) {
+      console.warn('The progress record is of a later version: left as it is.');
       saveFailures.report();
       return false;
     }
