@@ -208,7 +208,11 @@ test('a store that refuses writes: the size still applies, and the reader is tol
   await page.getByRole('button', { name: texts.fr('menu') }).click();
   await page.getByRole('button', { name: texts.fr('tailleGrande'), exact: true }).click();
   await expect(page.locator('html')).not.toHaveCSS('font-size', '16px');
-  // Under the menu the notice is hidden with the rest of the page: it stays once it is closed.
+  // Under the menu the notice is hidden with the rest of the page: the menu's last buttons
+  // stay in reach, and the notice stays once the menu is closed.
+  for (const key of ['themeSombre', 'effacerProgression']) {
+    await page.getByRole('button', { name: texts.fr(key), exact: true }).click({ trial: true });
+  }
   await page.keyboard.press('Escape');
   const notice = page.getByRole('status').filter({ hasText: texts.fr('reglageNonGarde') });
   await expect(notice).toBeVisible();

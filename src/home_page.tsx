@@ -231,7 +231,9 @@ function AvisEnregistrement() {
   useSyncExternalStore(saveFailures.subscribe, saveFailures.getVersion);
   const [ferme, setFerme] = useState(false);
   return (
-    <Box role="status" sx={{ position: 'fixed', insetInline: 16, bottom: 16, zIndex: 1400 }}>
+    // Under the side menu and the dialogs, as the rest of the page: over their last buttons it
+    // took their taps, and could be reached neither by keyboard nor by a screen reader there.
+    <Box role="status" sx={{ position: 'fixed', insetInline: 16, bottom: 16, zIndex: 1100 }}>
       {saveFailures.failed && !ferme && (
         <Box sx={{ ...ENCART, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ flex: '1 1 12rem' }}>
