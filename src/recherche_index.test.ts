@@ -22,6 +22,11 @@ describe('normaliser', () => {
     ['the tatweel', 'العلـــم', 'العلم'],
     ['alef with hamza, madda or wasla', 'أمر إعداد آخر ٱلعلم', 'امر اعداد اخر العلم'],
     ['teh marbuta and alef maqsura', 'السرقة على', 'السرقه علي'],
+    [
+      'the marks of direction a pasted text carries',
+      '\u202eplagiat\u202c \u200fالعلم',
+      'plagiat العلم',
+    ],
   ])('folds %s', (_cas, texte, attendu) => {
     expect(normaliser(texte).texte).toBe(attendu);
   });
@@ -105,6 +110,11 @@ describe('chercher', () => {
     ['the start of a word', 'PLAGI', ['p1', 'p2']],
     ['not inside a word', 'ia', ['p4']],
     ['Arabic inside a word, after its article', 'علمي', ['p3']],
+    [
+      'a pasted page, searched by its first words',
+      `reference ${'plagiat '.repeat(20_000)}x`,
+      ['p2'],
+    ],
   ])('%s', (_cas, requete, cles) => {
     expect(chercher(index, motsDeLaRequete(requete)).map((p) => p.cle)).toEqual(cles);
   });

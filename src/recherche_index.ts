@@ -30,8 +30,16 @@ const FOLD: Record<string, string> = {
   '\u0649': '\u064a',
 };
 
+// The invisible marks of direction and joining, which a pasted text may carry: they are no part
+// of a word.
+const INVISIBLES =
+  '\u200b\u200c\u200d\u200e\u200f\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069\ufeff';
+
 // A guide holds few distinct characters: fold each once.
-const plies = new Map<string, string>(Object.entries(FOLD));
+const plies = new Map<string, string>([
+  ...Object.entries(FOLD),
+  ...Array.from(INVISIBLES, (c) => [c, ''] as const),
+]);
 
 function plier(caractere: string): string {
   let replie = plies.get(caractere);
@@ -55,11 +63,15 @@ export function normaliser(texte: string): TexteNormalise {
   return { texte: morceaux.join(''), origine };
 }
 
+/** More words than any passage would hold all of: a pasted page is not searched word by word. */
+const MOTS_MAX = 32;
+
 /** The words of a query, folded; blanks and lone marks give none. */
 export function motsDeLaRequete(requete: string): string[] {
   return normaliser(requete)
     .texte.split(/\s+/u)
-    .filter((mot) => mot !== '');
+    .filter((mot) => mot !== '')
+    .slice(0, MOTS_MAX);
 }
 
 export interface Passage {
