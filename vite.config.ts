@@ -128,6 +128,15 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 700,
+    // Six characters of content hash are as safe against a clash among sixty files: the start
+    // screen's script names every screen's file, and two fewer each weigh on the first visit.
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'assets/[name]-[hash:6].js',
+        chunkFileNames: 'assets/[name]-[hash:6].js',
+        assetFileNames: 'assets/[name]-[hash:6][extname]',
+      },
+    },
   },
   preview: { port: 4173, strictPort: false },
   test: {

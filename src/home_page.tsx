@@ -263,8 +263,7 @@ export function LibellesOutils({ children }: { children: ReactNode }) {
  * theme for nothing; asked when it is drawn, since a screen opened later waits in plain view.
  */
 function AttenteEcran() {
-  const roue = <Chargement />;
-  return startScreenShown() ? null : (waitingFrame.frame?.(roue) ?? roue);
+  return startScreenShown() ? null : waitingFrame.frame(<Chargement />);
 }
 
 /**

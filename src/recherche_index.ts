@@ -33,7 +33,7 @@ const FOLD: Record<string, string> = {
 // The invisible marks of direction and joining, which a pasted text may carry: they are no part
 // of a word.
 const INVISIBLES =
-  '\u200b\u200c\u200d\u200e\u200f\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069\ufeff';
+  '\u200b\u200c\u200d\u200e\u200f\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069';
 
 // A guide holds few distinct characters: fold each once.
 const plies = new Map<string, string>([

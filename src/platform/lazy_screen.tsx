@@ -55,7 +55,7 @@ export function forgetFailedScreenFiles(): void {
  * Set once the title bar's code is in (home fetches it when idle): a pushed screen whose file
  * still comes then waits under the way back, on a line that crawls, not behind a bare spinner.
  */
-export const waitingFrame: { frame?: (spinner: ReactNode) => ReactNode } = {};
+export const waitingFrame = { frame: (spinner: ReactNode): ReactNode => spinner };
 
 /** A screen whose module is downloaded the first time it is shown. */
 export type LazyScreen = ComponentType & { preload: () => Promise<ComponentType> };
