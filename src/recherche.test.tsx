@@ -47,5 +47,18 @@ describe('the section menu search', () => {
     await user.type(field, 'citer');
     await waitFor(() => expect(dits.at(-1)).toMatch(/\d+/));
     expect(dits).toHaveLength(1);
+
+    // Keys that leave the count as it is put it off too; a cleared field clears it at once.
+    await user.clear(field);
+    expect(dits.at(-1)).toBe('');
+    dits.length = 0;
+    await user.type(field, 'plagiat');
+    for (let n = 0; n < 4; n += 1) {
+      await new Promise((fin) => setTimeout(fin, 150));
+      await user.type(field, ' ');
+    }
+    expect(dits).toEqual([]);
+    await waitFor(() => expect(dits).toHaveLength(1));
+    expect(dits[0]).toMatch(/\d+/);
   });
 });

@@ -353,7 +353,8 @@ const ListeResultats = memo(function ListeResultats({
         : resultats.length === 0
           ? (t('aucunResultat') ?? '')
           : remplir(t('nombreResultats'), resultats.length);
-  useEffect(() => annoncer(message), [annoncer, message]);
+  // Each keystroke, even one that leaves the count as it was, puts the telling off again.
+  useEffect(() => annoncer(message), [annoncer, message, texte]);
   if (mots.length === 0) return null;
   return (
     <>
@@ -469,11 +470,14 @@ class Annonce extends ChangeNotifier {
   readonly lire = (): string => this.message;
   readonly dire = (message: string): void => {
     clearTimeout(this.minuteur);
-    this.minuteur = setTimeout(() => {
+    const changer = () => {
       if (message === this.message) return;
       this.message = message;
       this.notifyListeners();
-    }, PAUSE_AVANT_ANNONCE_MS);
+    };
+    // A cleared field clears the region at once: the next query never shows the last count.
+    if (message === '') changer();
+    else this.minuteur = setTimeout(changer, PAUSE_AVANT_ANNONCE_MS);
   };
 }
 
