@@ -145,18 +145,22 @@ describe('the record kept in the store', () => {
     expect(magasin.progression.lus).toHaveProperty('/Prevention');
   });
 
-  it('never writes over the record of a later version, and says the visit is not kept', async () => {
+  it('never writes over the record of a later version, nor blames the store', async () => {
     saveFailures.failed = false;
     const avant = '{"v":2,"lus":{"/preambule":1},"quiz":{"Conn":{"score":9,"total":9}}}';
     localStorage.setItem(CLE, avant);
     const ecrire = vi.spyOn(Storage.prototype, 'setItem');
+    const lire = vi.spyOn(Storage.prototype, 'getItem');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const magasin = new MagasinProgression();
     await magasin.charger();
-    expect(saveFailures.failed).toBe(true);
     magasin.lu('/Prevention');
-    await vi.waitFor(() => expect(magasin.progression.lus).toHaveProperty('/Prevention'));
+    expect(magasin.progression.lus).toHaveProperty('/Prevention');
+    // The write reads the record again first, and stops there.
+    await vi.waitFor(() => expect(lire.mock.calls.filter(([cle]) => cle === CLE)).toHaveLength(2));
     await new Promise((fin) => setTimeout(fin, 0));
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(saveFailures.failed).toBe(false);
     expect(ecrire).not.toHaveBeenCalledWith(CLE, expect.anything());
     expect(localStorage.getItem(CLE)).toBe(avant);
   });

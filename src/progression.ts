@@ -47,7 +47,8 @@ function lireScore(valeur: unknown): MeilleurScore | null {
 
 /**
  * Reads the stored text. Anything missing, unreadable, of another version or another shape
- * gives the empty record, and the next write replaces it; a bad entry is dropped on its own.
+ * gives the empty record, and the next write replaces it (but for a later version's record,
+ * which the store leaves as it is); a bad entry is dropped on its own.
  */
 export function lireProgression(texte: string | null): Progression {
   if (texte === null) return PROGRESSION_VIDE;
@@ -135,6 +136,7 @@ export class MagasinProgression extends ChangeNotifier {
   private chargement: Promise<boolean> | null = null;
   // Writes and the clearing, one after the other.
   private file: Promise<unknown> = Promise.resolve();
+  private ulterieureDite = false;
 
   get progression(): Progression {
     return this.valeur;
@@ -179,8 +181,9 @@ export class MagasinProgression extends ChangeNotifier {
   }
 
   /**
-   * Reads the stored record into this run's. False when the store cannot be read: what this
-   * run records then stays in memory, and the reader is told that it holds for this visit only.
+   * Reads the stored record into this run's. False when the store cannot be read (the reader is
+   * then told that this visit's record holds for the visit only), or holds a later version's:
+   * what this run records then stays in memory.
    */
   private async relire(): Promise<boolean> {
     let texte: string | null;
@@ -192,10 +195,11 @@ export class MagasinProgression extends ChangeNotifier {
       return false;
     }
     // Written by a later version of the app (still open elsewhere, or before going back to
-    // this one): that version reads it, this one keeps its own for the visit.
+    // this one): that version reads it, this one keeps its own for the visit. The store is not
+    // at fault, so the notice that it refuses is not shown.
     if (deVersionUlterieure(texte)) {
-      console.warn('The progress record is of a later version: left as it is.');
-      saveFailures.report();
+      if (!this.ulterieureDite) console.warn('The progress record is of a later version: kept.');
+      this.ulterieureDite = true;
       return false;
     }
     this.garder(lireProgression(texte));
