@@ -89,8 +89,10 @@ test('a screen file that crawls: once home is idle, the spinner waits under the 
   page,
 }) => {
   const errors = uncaught(page);
+  // Home fetches the title bar's code once idle, with the side menu's file.
+  const titleBar = page.waitForResponse('**/assets/scaffold-*.js');
   await openHome(page);
-  // Home fetches the title bar's code once idle.
+  await titleBar;
   await page.waitForLoadState('networkidle');
   const spinner = page.getByRole('progressbar', { name: fr('chargement') });
 

@@ -9,7 +9,7 @@ export const ALBUM_SERVICE: string =
   import.meta.env.VITE_ALBUM_SERVICE || 'https://jsonplaceholder.typicode.com';
 
 /** A request that has not answered by then ends in the failed state rather than a spinner. */
-export const ALBUM_TIMEOUT_MS = 15_000;
+const ALBUM_TIMEOUT_MS = 15_000;
 
 /** An error whose text form is "Exception: <message>". */
 export class Exception extends Error {

@@ -55,11 +55,10 @@ interface EspaceProps {
 export function Espace({ titre, faire, eviter }: EspaceProps) {
   const t = useTranslate();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  // The tab first shown is the screen's own; a later one is told, since a pressed tab stays
-  // where it is and the content it brings would otherwise change in silence.
-  const [premierOnglet] = useState(selectedIndex);
+  // The first tab is the screen's own; from the first change on, the tab shown is told, since a
+  // pressed tab stays where it is and the content it brings would otherwise change in silence.
   const [ongletDit, setOngletDit] = useState(false);
-  if (!ongletDit && selectedIndex !== premierOnglet) setOngletDit(true);
+  if (!ongletDit && selectedIndex !== 0) setOngletDit(true);
 
   const _onItemTapped = (index: number) => setSelectedIndex(index);
 

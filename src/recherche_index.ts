@@ -63,7 +63,7 @@ export function normaliser(texte: string): TexteNormalise {
   return { texte: morceaux.join(''), origine };
 }
 
-/** More words than any passage would hold all of: a pasted page is not searched word by word. */
+/** A query keeps its first words: a pasted page would cost a pass over the index for each. */
 const MOTS_MAX = 32;
 
 /** The words of a query, folded; blanks and lone marks give none. */

@@ -52,8 +52,9 @@ export function forgetFailedScreenFiles(): void {
 }
 
 /**
- * Set once the title bar's code is in (home fetches it when idle): a pushed screen whose file
- * still comes then waits under the way back, on a line that crawls, not behind a bare spinner.
+ * Set by the title bar's module once it is in (with any screen, or with the error screens that
+ * the side menu's file brings when home is idle): a pushed screen whose file still comes then
+ * waits under the way back, on a line that crawls, not behind a bare spinner.
  */
 export const waitingFrame = { frame: (spinner: ReactNode): ReactNode => spinner };
 

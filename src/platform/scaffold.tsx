@@ -167,7 +167,7 @@ function AttenteAvecRetour({ children }: { children: ReactNode }) {
   return (
     <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" elevation={4}>
-        <Toolbar>
+        <Toolbar sx={{ [NARROW_VIEWPORT]: { px: 0.5 } }}>
           <Retour />
         </Toolbar>
       </AppBar>
