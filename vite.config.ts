@@ -128,8 +128,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 700,
-    // Six characters of content hash are as safe against a clash among sixty files: the start
-    // screen's script names every screen's file, and two fewer each weigh on the first visit.
+    // Six characters of content hash still tell sixty-odd files apart, and the start screen's
+    // script names every screen's file: two characters fewer in each weigh on the first visit.
     rolldownOptions: {
       output: {
         entryFileNames: 'assets/[name]-[hash:6].js',
