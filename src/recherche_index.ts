@@ -17,7 +17,6 @@ const FOLD: Record<string, string> = {
   '\u2007': ' ',
   '\u2009': ' ',
   '\u2011': '-',
-  '\u00ad': '', // a soft hyphen, where a long word may break
   '\u2019': "'",
   // Ligatures that no decomposition splits, typed as two letters on most keyboards.
   '\u0153': 'oe',
@@ -30,10 +29,10 @@ const FOLD: Record<string, string> = {
   '\u0649': '\u064a',
 };
 
-// The invisible marks of direction and joining, which a pasted text may carry: they are no part
-// of a word.
+// No part of a word: the soft hyphen where a long word may break, and the marks of direction
+// and joining that a pasted text may carry.
 const INVISIBLES =
-  '\u200b\u200c\u200d\u200e\u200f\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069';
+  '\u00ad\u200b\u200c\u200d\u200e\u200f\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069';
 
 // A guide holds few distinct characters: fold each once.
 const plies = new Map<string, string>([
