@@ -66,13 +66,15 @@ for (const lang of LANGS) {
     page,
   }) => {
     const t = texts[lang];
+    // Time runs as usual, and the five seconds on the screen are skipped over.
+    await page.clock.install();
     await openSectionMenu(page, lang);
     const count = topScreen(page).getByTestId('sections-lues');
     await expect(count).toHaveText(`${t('sectionsLues')}0 / 6`);
     await tap(page, t('Pourquoi'));
     await expect(screenTitle(page)).toHaveText(t('TextetitrePourquoi'));
     // The reading record counts a screen after five seconds in view.
-    await page.waitForTimeout(5600);
+    await page.clock.runFor(5_600);
     await backArrow(page, t).click();
     await expect(count).toHaveText(`${t('sectionsLues')}1 / 6`);
 
