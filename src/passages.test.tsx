@@ -72,7 +72,13 @@ describe('foreign words in a French or English text', () => {
       ['Think. Check. Submit.@en', 'Data set@en', 'Computer software@en'],
     ],
     ['en', 'a French legal word', 'ministerial order (arrêté) No. 1082', ['arrêté@fr']],
-    ['en', 'not inside a longer word', 'plagiariusly, arrêtés', []],
+    [
+      'en',
+      'the French words of the etymology, beside English ones',
+      'In French, plagiaire (plagiarist) and plagiat (plagiarism)',
+      ['plagiaire@fr', 'plagiat@fr'],
+    ],
+    ['en', 'not inside a longer word', 'plagiariusly, arrêtés, plagiats', []],
     ['en', 'a term of the other table', 'salami slicing', []],
   ])('%s: %s', (langue, _cas, texte, attendus) => {
     expect(

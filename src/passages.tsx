@@ -63,7 +63,7 @@ const MOTIFS_ETRANGERS: ReadonlyMap<string, readonly (readonly [RegExp, string])
       ],
     ],
   ],
-  ['en', [LATIN, [/(?<!\p{L})arrêté(?!\p{L})/giu, 'fr']]],
+  ['en', [LATIN, [/(?<!\p{L})(?:arrêté|plagiaire|plagiat)(?!\p{L})/giu, 'fr']]],
 ]);
 
 /**
