@@ -81,7 +81,7 @@ test('ar: a reference, found in its French form, reads left to right and is mark
   page,
 }) => {
   const t = texts.ar;
-  await searchInArabic(page, 'Benali');
+  await searchInArabic(page, 'Éditions du Savoir');
   const excerpt = topScreen(page).locator('li[data-passage="ia2ref1"] .extrait');
   await expect(excerpt).toHaveAttribute('lang', 'fr');
   await expect(excerpt).toHaveAttribute('dir', 'ltr');
