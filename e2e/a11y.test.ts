@@ -920,6 +920,27 @@ for (const route of ['/defsplagiat', '/ia-citation'] as const) {
   });
 }
 
+test('a tile at the foot of a long screen, reached with Tab, comes into view with its whole ring', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'on a tablet the closed tiles fit the screen');
+  const t = texts.fr;
+  await openHome(page);
+  await tapFromHome(page, t, '/defsplagiat');
+  await tabTo(page, t('Testez vos connaissances'));
+  // The ring's outer edge against the edges of the body that scrolls.
+  const margins = await page.evaluate(() => {
+    const active = document.activeElement!;
+    const style = getComputedStyle(active);
+    const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+    const box = active.getBoundingClientRect();
+    const body = active.closest('main')!.getBoundingClientRect();
+    return { top: box.top - reach - body.top, bottom: body.bottom - (box.bottom + reach) };
+  });
+  expect(margins.top).toBeGreaterThanOrEqual(0);
+  expect(margins.bottom).toBeGreaterThanOrEqual(0);
+});
+
 /** Pixels between the focused choice's ring and its label's first letter; below 0 it covers it. */
 const ringToLabel = (page: Page) =>
   page.evaluate(() => {

@@ -116,7 +116,9 @@ export function Scaffold({
           sx={{
             flex: 1,
             minHeight: 0,
-            ...(scroll ? { overflowY: 'auto' } : CLIPPED),
+            // A control reached with Tab comes into view with its focus ring, not flush with an
+            // edge that cuts it.
+            ...(scroll ? { overflowY: 'auto', scrollPaddingBlock: '12px' } : CLIPPED),
             display: 'flex',
             flexDirection: 'column',
             ...COLUMN,
