@@ -56,6 +56,7 @@ export async function firefoxDriver({ executablePath, deadProxy }) {
       await element.click();
       await element.dispose();
     },
+    tab: () => page.keyboard.press('Tab'),
     async back() {
       // A move inside the document fires no navigation, which goBack would wait for.
       await Promise.race([

@@ -1,7 +1,7 @@
 // One walk through the app as a reader on a phone takes it, the same in every engine. An engine
 // comes as a small driver: open(url); run(fn, ...args) and element(fn, ...args), which call fn in
-// the page and return its value or the element it returns (or null); click(element); back();
-// url(). See firefox.mjs and webkit.mjs.
+// the page and return its value or the element it returns (or null); click(element); tab(), a
+// press of the Tab key; back(); url(). See firefox.mjs and webkit.mjs.
 import { readFileSync } from 'node:fs';
 import { pageQuery } from './page-query.mjs';
 
@@ -304,6 +304,31 @@ const STEPS = [
           .filter((path) => /roboto-latin-rest-/.test(path)),
       );
       if (others.length > 0) throw new Error(`fetched ${others.join(', ')}`);
+    },
+  ],
+  [
+    'the quiz launcher tabbed to, whole in view with its ring',
+    async (r) => {
+      // From the tile before it: the launcher ends the screen, below its fold on a phone.
+      await r.driver.run(() => {
+        const tiles = document.querySelectorAll('[data-screen="top"] main h3 button');
+        tiles[tiles.length - 1].focus();
+      });
+      await r.driver.tab();
+      await r.until('the launcher, focused and whole in the body', () =>
+        r.driver.run((name) => {
+          const active = document.activeElement;
+          if (!active?.textContent?.startsWith(name)) return false;
+          const style = getComputedStyle(active);
+          const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+          const box = active.getBoundingClientRect();
+          const body = active.closest('main').getBoundingClientRect();
+          if (box.top - reach < body.top || box.bottom + reach > body.bottom) {
+            throw new Error(`at ${box.top}–${box.bottom}, the body ${body.top}–${body.bottom}`);
+          }
+          return true;
+        }, fr('Testez vos connaissances')),
+      );
     },
   ],
   [

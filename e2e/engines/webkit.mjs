@@ -61,6 +61,7 @@ export async function webkitDriver({ port, binary, args = [], size }) {
       await browser.execute((el) => el.scrollIntoView({ block: 'center' }), element);
       await element.click();
     },
+    tab: () => browser.keys('Tab'),
     async back() {
       await browser.back();
     },

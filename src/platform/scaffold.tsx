@@ -2,6 +2,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
   type WheelEvent,
@@ -113,6 +114,7 @@ export function Scaffold({
         <Box
           component="main"
           lang={lang}
+          onFocus={scroll ? showFocused : undefined}
           sx={{
             flex: 1,
             minHeight: 0,
@@ -181,6 +183,18 @@ function AttenteAvecRetour({ children }: { children: ReactNode }) {
   );
 }
 waitingFrame.frame = (spinner) => <AttenteAvecRetour>{spinner}</AttenteAvecRetour>;
+
+/**
+ * Firefox leaves a control tabbed to half under the body's edge, its ring and its second line
+ * hidden: bring it wholly into view, as the other engines do.
+ */
+function showFocused(event: FocusEvent<HTMLElement>) {
+  const control = event.target;
+  if (!control.matches(':focus-visible')) return;
+  const box = control.getBoundingClientRect();
+  const body = event.currentTarget.getBoundingClientRect();
+  if (box.top < body.top || box.bottom > body.bottom) control.scrollIntoView({ block: 'nearest' });
+}
 
 /** Pixels of a wheel's step counted in lines, and of an arrow key's. */
 const LINE_PX = 20;
