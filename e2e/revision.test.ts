@@ -54,11 +54,19 @@ for (const lang of ['fr', 'ar'] as Lang[]) {
     await expect(cards.nth(1).getByRole('img', { name: t('reponseFausse') })).toBeVisible();
     await expect(cards.nth(3)).toContainText(t('pasDeReponse'));
 
-    await review.getByRole('switch', { name: t('mesErreurs') }).check();
+    // Silent until the switch is used; then it tells how many questions the list holds.
+    const status = review.getByRole('status');
+    await expect(status).toHaveText('');
+    const mistakes = review.getByRole('switch', { name: t('mesErreurs') });
+    await mistakes.check();
     await expect(cards).toHaveCount(4);
     await expect(cards.getByRole('heading')).toHaveText(
       [2, 4, 5, 6].map((n) => `${t('QuestionEnn')}${n}`),
     );
+    await expect(status).toHaveText(`${t('questionsAffichees')}4`);
+    await mistakes.uncheck();
+    await expect(status).toHaveText(`${t('questionsAffichees')}6`);
+    await mistakes.check();
 
     // Back returns to the result view as it was.
     await backArrow(page, t).click();

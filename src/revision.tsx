@@ -16,6 +16,7 @@ import { useNavigator } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';
 import { progression } from './progression';
 import { Texte } from './passages';
+import { visuallyHidden } from './platform/accessible_theme';
 
 /** What the answer store needs to offer: a slot per question and a listener per slot. */
 interface Reponses {
@@ -235,6 +236,8 @@ interface QuizCompte {
 function Revision({ titre, questions, reponses }: QuizCompte) {
   const t = useTranslate();
   const [erreursSeules, setErreursSeules] = useState(false);
+  // Once the switch is used, the status tells how many questions the list now holds.
+  const [bascule, setBascule] = useState(false);
   const lignes = revision(questions, reponses);
   const justes = lignes.filter((ligne) => ligne.etat === 'juste').length;
   const vides = lignes.filter((ligne) => ligne.etat === 'vide').length;
@@ -265,14 +268,25 @@ function Revision({ titre, questions, reponses }: QuizCompte) {
               // The primary green reads at 2.8:1 on white; the success shade keeps 3:1.
               color="success"
               checked={erreursSeules}
-              onChange={(event) => setErreursSeules(event.target.checked)}
+              onChange={(event) => {
+                setErreursSeules(event.target.checked);
+                setBascule(true);
+              }}
             />
           }
           label={t('mesErreurs')}
         />
         {/* In the page from the start, empty: a region that appears with its text is often not read. */}
         <Typography role="status" sx={{ p: montrees.length === 0 ? 2 : 0, textAlign: 'center' }}>
-          {montrees.length === 0 ? t('aucuneErreur') : ''}
+          {montrees.length === 0 ? (
+            t('aucuneErreur')
+          ) : bascule ? (
+            <Box component="span" sx={visuallyHidden}>
+              {`${t('questionsAffichees') ?? ''}${montrees.length}`}
+            </Box>
+          ) : (
+            ''
+          )}
         </Typography>
         {montrees.length > 0 && (
           <Box component="ol" sx={{ m: 0, p: 0 }}>
