@@ -309,11 +309,23 @@ const STEPS = [
   [
     'the quiz launcher tabbed to, whole in view with its ring',
     async (r) => {
-      // From the tile before it: the launcher ends the screen, below its fold on a phone.
-      await r.driver.run(() => {
-        const tiles = document.querySelectorAll('[data-screen="top"] main h3 button');
-        tiles[tiles.length - 1].focus();
-      });
+      // Once the tile opened above has ended its slide: still growing, it would push the
+      // launcher down after the focus brought it in.
+      await r.until('the tiles at rest', () =>
+        r.driver.run(() => document.getAnimations().every((a) => a.playState !== 'running')),
+      );
+      // The launcher's top just above the body's foot, as a reader tabbing down finds it; the
+      // focus on the tile before it.
+      await r.driver.run((name) => {
+        const main = document.querySelector('[data-screen="top"] main');
+        const launcher = [...main.querySelectorAll('button')].find((button) =>
+          button.textContent.startsWith(name),
+        );
+        main.scrollTop +=
+          launcher.getBoundingClientRect().top - (main.getBoundingClientRect().bottom - 40);
+        const tiles = main.querySelectorAll('h3 button');
+        tiles[tiles.length - 1].focus({ preventScroll: true });
+      }, fr('Testez vos connaissances'));
       await r.driver.tab();
       await r.until('the launcher, focused and whole in the body', () =>
         r.driver.run((name) => {
