@@ -30,4 +30,25 @@ describe('the best score under a quiz launcher', () => {
     );
     expect(topScreen().queryByTestId('meilleur-score-date') !== null).toBe(montre);
   });
+
+  // 2 January 2027, noon: the English texts write their dates day first, as the French do.
+  it.each([
+    ['fr', '2 janvier 2027'],
+    ['en', '2 January 2027'],
+    ['ar', '2 يناير 2027'],
+  ] as const)('in %s the day reads "%s"', async (langue, jour) => {
+    const midi = new Date(2027, 0, 2, 12).getTime();
+    vi.spyOn(Date, 'now').mockReturnValue(midi);
+    progression.score('Conn', 7, 9);
+    await renderScreen(
+      <>
+        <h1>Quiz</h1>
+        <InfosQuiz id="infos" quiz="Conn" questions={9} />
+      </>,
+      { langue },
+    );
+    await waitFor(() =>
+      expect(topScreen().getByTestId('meilleur-score-date')).toHaveTextContent(jour),
+    );
+  });
 });

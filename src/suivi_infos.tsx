@@ -105,8 +105,10 @@ function DateDuScore({ date, modele }: { date: number; modele: string | undefine
   const jour = new Date(date);
   // A day still to come is no day a score was made (a foreign value, or a clock put back).
   if (Number.isNaN(jour.getTime()) || date > maintenant + 864e5) return null;
-  // Western digits in Arabic too, as everywhere else in the app.
-  const texte = new Intl.DateTimeFormat(langue === 'ar' ? 'ar-u-nu-latn' : langue, {
+  // Western digits in Arabic too, as everywhere else in the app; English day first, as its
+  // texts write their dates.
+  const format = langue === 'ar' ? 'ar-u-nu-latn' : langue === 'en' ? 'en-GB' : langue;
+  const texte = new Intl.DateTimeFormat(format, {
     day: 'numeric',
     month: 'long',
     year: 'numeric',
