@@ -12,11 +12,13 @@ import {
   screenTitle,
   tap,
   tapFromHome,
+  TAP_PATHS,
   texts,
   tile,
   tileBody,
   topScreen,
   type Lang,
+  type Texts,
   bodyScrolled,
 } from './app';
 
@@ -920,26 +922,62 @@ for (const route of ['/defsplagiat', '/ia-citation'] as const) {
   });
 }
 
-test('a tile at the foot of a long screen, reached with Tab, comes into view with its whole ring', async ({
-  page,
-}, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'on a tablet the closed tiles fit the screen');
-  const t = texts.fr;
-  await openHome(page);
-  await tapFromHome(page, t, '/defsplagiat');
-  await tabTo(page, t('Testez vos connaissances'));
-  // The ring's outer edge against the edges of the body that scrolls.
-  const margins = await page.evaluate(() => {
-    const active = document.activeElement!;
-    const style = getComputedStyle(active);
-    const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
-    const box = active.getBoundingClientRect();
-    const body = active.closest('main')!.getBoundingClientRect();
-    return { top: box.top - reach - body.top, bottom: body.bottom - (box.bottom + reach) };
+// Where the launcher lies: in the body that scrolls, in a list that scrolls by itself, and in a
+// phone held sideways, where the whole screen scrolls.
+const FOOT_OF_SCREEN = [
+  ['/defsplagiat', 'the body', { width: 360, height: 740 }],
+  ['/Formes', 'its own list', { width: 360, height: 740 }],
+  ['/Formes', 'the whole screen, sideways', { width: 740, height: 360 }],
+] as const;
+
+for (const [route, scroller, viewport] of FOOT_OF_SCREEN) {
+  test(`on ${route}, the quiz launcher tabbed to at the foot of ${scroller} comes into view with its whole ring`, async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'a phone case');
+    const t = texts.fr;
+    await page.setViewportSize(viewport);
+    await openHome(page);
+    await tapFromHome(page, t, route);
+    // The first tile open, so that the list runs well below the fold.
+    await topScreen(page).locator('main button').first().click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.getAnimations().filter((a) => a.playState === 'running').length,
+        ),
+      )
+      .toBe(0);
+    const launcher = topScreen(page).getByRole('button', { name: t('Testez vos connaissances') });
+    // Its top just above the foot of what scrolls, as a reader tabbing down meets it; the focus
+    // on the tile before it.
+    await launcher.evaluate((button) => {
+      let part = button.parentElement!;
+      while (!/auto|scroll/.test(getComputedStyle(part).overflowY)) part = part.parentElement!;
+      part.scrollTop +=
+        button.getBoundingClientRect().top - (part.getBoundingClientRect().bottom - 40);
+      const buttons: Element[] = [...button.closest('main')!.querySelectorAll('button')];
+      (buttons[buttons.indexOf(button) - 1] as HTMLElement).focus({ preventScroll: true });
+    });
+    await page.keyboard.press('Tab');
+    await expect(launcher).toBeFocused();
+    // The ring's outer edge against each part that scrolls around it: none cuts it.
+    const cut = () =>
+      launcher.evaluate((button) => {
+        const style = getComputedStyle(button);
+        const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+        const box = button.getBoundingClientRect();
+        let worst = 0;
+        for (let part = button.parentElement; part !== null; part = part.parentElement) {
+          if (!/auto|scroll/.test(getComputedStyle(part).overflowY)) continue;
+          const view = part.getBoundingClientRect();
+          worst = Math.max(worst, view.top - (box.top - reach), box.bottom + reach - view.bottom);
+        }
+        return Math.max(worst, box.bottom + reach - innerHeight);
+      });
+    await expect.poll(cut).toBeLessThanOrEqual(0);
   });
-  expect(margins.top).toBeGreaterThanOrEqual(0);
-  expect(margins.bottom).toBeGreaterThanOrEqual(0);
-});
+}
 
 /** Pixels between the focused choice's ring and its label's first letter; below 0 it covers it. */
 const ringToLabel = (page: Page) =>
@@ -987,21 +1025,44 @@ test('a choice focused from the keyboard wears its ring clear of its label', asy
   expect(await ringToLabel(page), 'questionnaire').toBeGreaterThanOrEqual(1);
 });
 
-test('a filled button focused from the keyboard keeps its white label legible', async ({
-  page,
-}) => {
-  const t = texts.fr;
-  await openHome(page);
-  await tapFromHome(page, t, '/defsplagiat');
-  await openQuizTile(page, 'fr');
-  await tabTo(page, t('Consulter le resultat'));
-  // The toolkit's focus pulse, white under the white label, fades the green to 3:1 at its peak.
-  await page.waitForTimeout(300);
-  const pulses = await page.evaluate(
-    () => document.activeElement?.querySelectorAll('.MuiTouchRipple-ripplePulsate').length,
-  );
-  expect(pulses).toBe(0);
-});
+// The toolkit's focus pulse fades what lies over it: the white label of a filled button to 3:1
+// at its peak, the grey lines of a tile (its estimate, its length, its best score) to 3.8:1.
+const PULSE_FREE: readonly {
+  what: string;
+  route: string;
+  quiz?: boolean;
+  name: (t: Texts) => string;
+  key?: string;
+}[] = [
+  {
+    what: 'a filled button',
+    route: '/defsplagiat',
+    quiz: true,
+    name: (t) => t('Consulter le resultat'),
+  },
+  { what: 'a section menu tile', route: '/plagiat', name: (t) => t('Pourquoi') },
+  { what: 'a quiz launcher', route: '/defsplagiat', name: (t) => t('Testez vos connaissances') },
+  // Before the title, which holds the focus as a screen arrives.
+  { what: 'the back arrow', route: '/plagiat', name: (t) => t('retour'), key: 'Shift+Tab' },
+  { what: "a space's tab", route: '/etudiant', name: (t) => t('Problemes') },
+  { what: "the questionnaire's step", route: '/diagnostic', name: () => 'Informations générales' },
+];
+
+for (const { what, route, quiz, name, key } of PULSE_FREE) {
+  test(`${what} focused from the keyboard draws no pulse under its text`, async ({ page }) => {
+    const t = texts.fr;
+    await openHome(page);
+    if (route in TAP_PATHS) await tapFromHome(page, t, route);
+    else await page.goto(route);
+    if (quiz === true) await openQuizTile(page, 'fr');
+    await tabTo(page, name(t), key);
+    await page.waitForTimeout(300);
+    const pulses = await page.evaluate(
+      () => document.activeElement?.querySelectorAll('.MuiTouchRipple-ripplePulsate').length,
+    );
+    expect(pulses).toBe(0);
+  });
+}
 
 test('in the side menu the chosen text size and theme are bold and underlined, as the language is', async ({
   page,

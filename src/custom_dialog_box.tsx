@@ -5,7 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { focusRing } from './platform/accessible_theme';
 import { COULEURS } from './platform/palette';
-import { MEASURE, SHORT_VIEWPORT } from './platform/layout';
+import { FOCUS_ROOM, MEASURE, SHORT_VIEWPORT } from './platform/layout';
 import { Texte } from './passages';
 
 interface CustomDialogBoxProps {
@@ -38,7 +38,7 @@ export function CustomDialogBox({ title, descriptions, text, onClose }: CustomDi
             // the card wears the ring.
             '&:focus-visible > *': focusRing(),
             // Too short for the whole card: the paper scrolls, so the button stays reachable.
-            [SHORT_VIEWPORT]: { overflowY: 'auto' },
+            [SHORT_VIEWPORT]: { overflowY: 'auto', ...FOCUS_ROOM },
           },
         },
       }}

@@ -640,6 +640,8 @@ function Fomulaireglobal({ etapes = ETAPES_DU_DIAGNOSTIC }: { etapes?: TablesDes
                 {ETAPES.map((titre, index) => (
                   <Step key={titre} active>
                     <StepButton
+                      // The ring shows the focus; the toolkit's pulse would dim the grey label.
+                      focusRipple={false}
                       onClick={() => goTo(index)}
                       icon={<Edit fontSize="small" />}
                       aria-current={index === currentStep ? 'step' : undefined}

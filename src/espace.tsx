@@ -89,11 +89,15 @@ export function Espace({ titre, faire, eviter }: EspaceProps) {
             sx={ONGLETS}
           >
             <BottomNavigationAction
+              // The ring shows the focus; the toolkit's pulse would dim the grey label.
+              focusRipple={false}
               label={t('Preventions')}
               icon={selectedIndex === 0 ? <Home /> : <HomeOutlined />}
               aria-current={selectedIndex === 0 ? 'page' : undefined}
             />
             <BottomNavigationAction
+              // The ring shows the focus; the toolkit's pulse would dim the grey label.
+              focusRipple={false}
               label={t('Problemes')}
               icon={selectedIndex === 1 ? <ReportProblem /> : <ReportProblemOutlined />}
               aria-current={selectedIndex === 1 ? 'page' : undefined}

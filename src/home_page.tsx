@@ -42,7 +42,7 @@ import {
   focusRing,
   visuallyHidden,
 } from './platform/accessible_theme';
-import { COLUMN, ownScroll, SHORT_VIEWPORT } from './platform/layout';
+import { COLUMN, FOCUS_ROOM, ownScroll, SHORT_VIEWPORT } from './platform/layout';
 import { MaterialApp } from './platform/material_app';
 import { useInstalledLocale, usePreloadLocale } from './platform/localizations';
 import {
@@ -770,7 +770,7 @@ function Accueil({ onCard, onMenu, menuOuvert = false, children }: AccueilProps)
         height: '100%',
         position: 'relative',
         // Too short to keep the 200-high header: it scrolls away with the cards.
-        [SHORT_VIEWPORT]: { overflowY: 'auto' },
+        [SHORT_VIEWPORT]: { overflowY: 'auto', ...FOCUS_ROOM },
       }}
       // Whichever of it and its card list scrolls, the takeover keeps where the reader was.
       data-keep-scroll=""

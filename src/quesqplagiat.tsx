@@ -27,7 +27,6 @@ function TuileSection({
   const id = useId();
   return (
     <ButtonBase
-      focusRipple
       onClick={() => navigator.pushNamed(route)}
       // Named by its text alone; the read mark and the estimate describe it.
       aria-labelledby={`${id}-texte`}

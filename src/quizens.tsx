@@ -253,7 +253,6 @@ function TuileQuiz({
   const id = useId();
   return (
     <ButtonBase
-      focusRipple
       onClick={() => navigator.push(() => <QuizEns titrequiz={titre} questionparam={questions} />)}
       // Named by its text alone; the length, the estimate and the best score describe it.
       aria-labelledby={`${id}-texte`}

@@ -25,7 +25,7 @@ import { prendreDemandeDeFocus } from './recherche_demande';
 import { FOCUS_INK, focusRing, insetFocusRing, visuallyHidden } from './platform/accessible_theme';
 import type { Theme } from '@mui/material/styles';
 import { arriveWithin } from './platform/lazy_screen';
-import { MEASURE, SHORT_VIEWPORT } from './platform/layout';
+import { FOCUS_ROOM, MEASURE, SHORT_VIEWPORT } from './platform/layout';
 import { avecPassages, passagesEtrangers, Texte } from './passages';
 
 type ModuleIndex = typeof import('./recherche_index');
@@ -243,6 +243,7 @@ const styleResultats = {
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
+  ...FOCUS_ROOM,
   // New results lay out inside this box only, not the whole screen.
   contain: 'strict',
   // Where the whole screen scrolls instead, the box takes its results' height.

@@ -198,6 +198,48 @@ function equal(actual, expected, what) {
 }
 
 /** The journey's steps, in order; each starts where the one before it ended. */
+/**
+ * Presses Tab onto the quiz launcher at the foot of the screen's scrolling part, from where a
+ * reader tabbing down meets it (its top just above that part's foot, the focus on the control
+ * before it), and checks that it comes wholly into view with its focus ring.
+ */
+async function launcherTabbedTo(r) {
+  const name = fr('Testez vos connaissances');
+  // Once a tile opened above has ended its slide: still growing, it would push the launcher
+  // down after the focus brought it in.
+  await r.until('the tiles at rest', () =>
+    r.driver.run(() => document.getAnimations().every((a) => a.playState !== 'running')),
+  );
+  await r.driver.run((name) => {
+    const main = document.querySelector('[data-screen="top"] main');
+    const buttons = [...main.querySelectorAll('button')];
+    const launcher = buttons.find((button) => button.textContent.startsWith(name));
+    let part = launcher.parentElement;
+    while (!/auto|scroll/.test(getComputedStyle(part).overflowY)) part = part.parentElement;
+    part.scrollTop +=
+      launcher.getBoundingClientRect().top - (part.getBoundingClientRect().bottom - 40);
+    buttons[buttons.indexOf(launcher) - 1].focus({ preventScroll: true });
+  }, name);
+  await r.driver.tab();
+  await r.until('the launcher, focused and whole in what scrolls', () =>
+    r.driver.run((name) => {
+      const active = document.activeElement;
+      if (!active?.textContent?.startsWith(name)) return false;
+      const style = getComputedStyle(active);
+      const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+      const box = active.getBoundingClientRect();
+      for (let part = active.parentElement; part !== null; part = part.parentElement) {
+        if (!/auto|scroll/.test(getComputedStyle(part).overflowY)) continue;
+        const view = part.getBoundingClientRect();
+        if (box.top - reach < view.top || box.bottom + reach > view.bottom) {
+          throw new Error(`at ${box.top}–${box.bottom}, what scrolls ${view.top}–${view.bottom}`);
+        }
+      }
+      return true;
+    }, name),
+  );
+}
+
 const STEPS = [
   [
     'home',
@@ -306,43 +348,7 @@ const STEPS = [
       if (others.length > 0) throw new Error(`fetched ${others.join(', ')}`);
     },
   ],
-  [
-    'the quiz launcher tabbed to, whole in view with its ring',
-    async (r) => {
-      // Once the tile opened above has ended its slide: still growing, it would push the
-      // launcher down after the focus brought it in.
-      await r.until('the tiles at rest', () =>
-        r.driver.run(() => document.getAnimations().every((a) => a.playState !== 'running')),
-      );
-      // The launcher's top just above the body's foot, as a reader tabbing down finds it; the
-      // focus on the tile before it.
-      await r.driver.run((name) => {
-        const main = document.querySelector('[data-screen="top"] main');
-        const launcher = [...main.querySelectorAll('button')].find((button) =>
-          button.textContent.startsWith(name),
-        );
-        main.scrollTop +=
-          launcher.getBoundingClientRect().top - (main.getBoundingClientRect().bottom - 40);
-        const tiles = main.querySelectorAll('h3 button');
-        tiles[tiles.length - 1].focus({ preventScroll: true });
-      }, fr('Testez vos connaissances'));
-      await r.driver.tab();
-      await r.until('the launcher, focused and whole in the body', () =>
-        r.driver.run((name) => {
-          const active = document.activeElement;
-          if (!active?.textContent?.startsWith(name)) return false;
-          const style = getComputedStyle(active);
-          const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
-          const box = active.getBoundingClientRect();
-          const body = active.closest('main').getBoundingClientRect();
-          if (box.top - reach < body.top || box.bottom + reach > body.bottom) {
-            throw new Error(`at ${box.top}–${box.bottom}, the body ${body.top}–${body.bottom}`);
-          }
-          return true;
-        }, fr('Testez vos connaissances')),
-      );
-    },
-  ],
+  ['the quiz launcher tabbed to, whole in view with its ring', (r) => launcherTabbedTo(r)],
   [
     'a quiz to its corrections',
     async (r) => {
@@ -365,6 +371,18 @@ const STEPS = [
       equal(await r.corrections(9), Array(9).fill('true'), 'the corrections');
       await r.tap({ within: { role: 'banner' }, role: 'button', name: fr('retour') });
       await r.title(fr('Definitions du Plagiat'));
+    },
+  ],
+  [
+    'on the forms screen, whose list scrolls by itself, the launcher tabbed to',
+    async (r) => {
+      await r.tap({ within: { role: 'banner' }, role: 'button', name: fr('retour') });
+      await r.title(fr('quesqplagiat'));
+      await r.tap({ role: 'button', name: fr('Formes') });
+      await r.title(fr('Formes du Plagiat'));
+      // The first tile open, so that the list runs well below the fold.
+      await r.tap({ role: 'button', name: fr('Plagiatautrui') });
+      await launcherTabbedTo(r);
     },
   ],
   [

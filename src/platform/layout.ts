@@ -16,11 +16,18 @@ export const fillColumn = {
   [SHORT_VIEWPORT]: { flex: 'none', minHeight: 'auto' },
 } as const;
 
+/**
+ * Room kept at a scrolling part's edges when the browser scrolls a focused control in: without
+ * it a control tabbed to comes to rest flush with the edge, its focus ring cut.
+ */
+export const FOCUS_ROOM = { scrollPaddingBlock: '12px' } as const;
+
 /** A part that scrolls by itself; in a short viewport the whole screen scrolls instead. */
 export const ownScroll = {
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
+  ...FOCUS_ROOM,
   [SHORT_VIEWPORT]: { flex: 'none', minHeight: 'auto', overflowY: 'visible' },
 } as const;
 

@@ -16,7 +16,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { MIRRORED_IN_RTL } from './mirror_styles';
 import { useNavigator, useScreenCovered, useScreenDepth, waitingFrame } from './navigator';
 import { FOCUS_INK, FOCUS_VISIBLE, focusRing } from './accessible_theme';
-import { CLIPPED, COLUMN, NARROW_VIEWPORT, SHORT_VIEWPORT } from './layout';
+import { CLIPPED, COLUMN, FOCUS_ROOM, NARROW_VIEWPORT, SHORT_VIEWPORT } from './layout';
 import { useToolkitLabels } from './toolkit_labels';
 import { focusTitleOnArrival } from './screen_slot';
 
@@ -51,6 +51,7 @@ export function Scaffold({
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
       onWheel={wheelBesideColumn}
+      onFocus={showFocused}
     >
       {/* In a short viewport (400 % zoom) the title bar alone can be taller than the screen:
           the bar and the body then scroll as one, the bottom bar staying in reach below. */}
@@ -63,6 +64,7 @@ export function Scaffold({
             flex: 1,
             minHeight: 0,
             overflowY: 'auto',
+            ...FOCUS_ROOM,
           },
         }}
       >
@@ -114,13 +116,12 @@ export function Scaffold({
         <Box
           component="main"
           lang={lang}
-          onFocus={scroll ? showFocused : undefined}
           sx={{
             flex: 1,
             minHeight: 0,
-            // A control reached with Tab comes into view with its focus ring, not flush with an
-            // edge that cuts it.
-            ...(scroll ? { overflowY: 'auto', scrollPaddingBlock: '12px' } : CLIPPED),
+            ...(scroll ? { overflowY: 'auto' } : CLIPPED),
+            // Also where a screen's own list hands its scrolling to the body.
+            ...FOCUS_ROOM,
             display: 'flex',
             flexDirection: 'column',
             ...COLUMN,
@@ -144,6 +145,8 @@ function Retour() {
     <IconButton
       edge="start"
       color="inherit"
+      // The ring shows the focus; the toolkit's pulse would dim the arrow on the green.
+      disableFocusRipple
       aria-label={back}
       onClick={() => navigator.pop()}
       // The bar stays green in the dark theme: the page's white ring would fade on it.
@@ -185,15 +188,24 @@ function AttenteAvecRetour({ children }: { children: ReactNode }) {
 waitingFrame.frame = (spinner) => <AttenteAvecRetour>{spinner}</AttenteAvecRetour>;
 
 /**
- * Firefox leaves a control tabbed to half under the body's edge, its ring and its second line
- * hidden: bring it wholly into view, as the other engines do.
+ * Firefox leaves a control tabbed to half under the edge of what scrolls (the body, a list of
+ * its own, the whole screen in a short viewport), its ring and its second line hidden: bring it
+ * wholly into view, as the other engines do. Only from the keyboard: a tap is left where it
+ * is, since a scroll under the finger could move its release onto another control.
  */
 function showFocused(event: FocusEvent<HTMLElement>) {
   const control = event.target;
-  if (!control.matches(':focus-visible')) return;
+  if (control === event.currentTarget || !control.matches(':focus-visible')) return;
   const box = control.getBoundingClientRect();
-  const body = event.currentTarget.getBoundingClientRect();
-  if (box.top < body.top || box.bottom > body.bottom) control.scrollIntoView({ block: 'nearest' });
+  for (let part = control.parentElement; part !== null; part = part.parentElement) {
+    if (!event.currentTarget.contains(part)) return;
+    if (!scrolls(part)) continue;
+    const view = part.getBoundingClientRect();
+    if (box.top < view.top || box.bottom > view.bottom) {
+      control.scrollIntoView({ block: 'nearest' });
+      return;
+    }
+  }
 }
 
 /** Pixels of a wheel's step counted in lines, and of an arrow key's. */
