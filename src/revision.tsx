@@ -281,9 +281,9 @@ function Revision({ titre, questions, reponses }: QuizCompte) {
           {montrees.length === 0 ? (
             t('aucuneErreur')
           ) : bascule ? (
-            <Box component="span" sx={visuallyHidden}>
+            <span style={visuallyHidden}>
               {`${t('questionsAffichees') ?? ''}${montrees.length}`}
-            </Box>
+            </span>
           ) : (
             ''
           )}

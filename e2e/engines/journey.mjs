@@ -197,7 +197,6 @@ function equal(actual, expected, what) {
   if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
 }
 
-/** The journey's steps, in order; each starts where the one before it ended. */
 /**
  * Presses Tab onto the quiz launcher at the foot of the screen's scrolling part, from where a
  * reader tabbing down meets it (its top just above that part's foot, the focus on the control
@@ -240,6 +239,7 @@ async function launcherTabbedTo(r) {
   );
 }
 
+/** The journey's steps, in order; each starts where the one before it ended. */
 const STEPS = [
   [
     'home',
@@ -348,7 +348,7 @@ const STEPS = [
       if (others.length > 0) throw new Error(`fetched ${others.join(', ')}`);
     },
   ],
-  ['the quiz launcher tabbed to, whole in view with its ring', (r) => launcherTabbedTo(r)],
+  ['the quiz launcher tabbed to, whole in view with its ring', launcherTabbedTo],
   [
     'a quiz to its corrections',
     async (r) => {
